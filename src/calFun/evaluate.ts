@@ -1,0 +1,62 @@
+import { numberText } from "../platform/numberText";
+import { convertIntofeetInch } from "./feetInch";
+import { readNumber } from "./readNumber";
+import { divisionSymbol, state } from "./state";
+
+type Operation = (a: number, b: number) => number;
+
+const operations: Record<string, Operation> = {
+  "+": (a, b) => a + b,
+  "-": (a, b) => a - b,
+  x: (a, b) => a * b,
+  [divisionSymbol]: (a, b) => a / b,
+};
+
+export function isOperator(key: string): boolean {
+  return Object.hasOwn(operations, key);
+}
+
+function onTexts(operation: Operation): (a: string, b: string) => number {
+  return (a, b) => {
+    const left = readNumber(a);
+    return operation(left, readNumber(b));
+  };
+}
+
+export const addition = onTexts(operations["+"]);
+export const subtraction = onTexts(operations["-"]);
+export const multiplication = onTexts(operations.x);
+export const division = onTexts(operations[divisionSymbol]);
+
+const onOperandTexts: Record<string, (a: string, b: string) => number> = {
+  "+": addition,
+  "-": subtraction,
+  x: multiplication,
+  [divisionSymbol]: division,
+};
+
+/** Applies the pending operator, strictly left to right, to the two operands. */
+export function allOperations(): void {
+  const operator = state.parameters.at(-1) ?? "";
+  if (!isOperator(operator)) return;
+
+  if (!state.isLengthConverter) {
+    const v = onOperandTexts[operator](state.num1List.join(""), state.num2List.join(""));
+    state.num1List = [numberText(v)];
+    state.num2List = [];
+    state.result = v;
+    return;
+  }
+
+  // Products and quotients of two lengths are taken as inches, like sums.
+  const t = operations[operator](state.mr1, state.mr2);
+  state.result = t;
+  state.mr1 = t;
+  state.lengthResult = numberText(t);
+  state.lengthResultUnit = convertIntofeetInch(t);
+  state.num1List = [numberText(t)];
+  state.num2List = [];
+  state.mr2 = 0.0;
+  state.result = null;
+  state.parameters = [];
+}
