@@ -18,7 +18,7 @@ export function convertIntofeetInch(total: number): string {
   }
   // Exact integers throughout, so totals past 64-bit feet neither wrap nor lose digits.
   let feet = truncToBigInt(quotient);
-  const leftover = total - Number(feet * 12n);
+  const leftover = leftoverInches(total, feet);
   const floor = BigInt(Math.floor(leftover));
   const fractionalPart = leftover - Number(floor);
 
@@ -46,6 +46,14 @@ export function convertIntofeetInch(total: number): string {
     }
   }
   return compose(feet, inches);
+}
+
+/** total − feet × 12, the product rounded to a double as usual. */
+function leftoverInches(total: number, feet: bigint): number {
+  const product = Number(feet * 12n);
+  // Next to the largest doubles the rounded product can overflow; the total is whole there.
+  if (!Number.isFinite(product)) return Number(BigInt(total) - feet * 12n);
+  return total - product;
 }
 
 function compose(feet: bigint, inches: InchPart): string {
