@@ -1,0 +1,67 @@
+// The banner's fixed settings and the one listener the app gives it.
+
+import type {
+  AdSize,
+  AdsInitialization,
+  AdTargeting,
+  BannerAdEvent,
+  BannerAdSettings,
+  BannerPlacement,
+} from "./platform/ads";
+import { writeLine } from "./platform/console";
+
+export type AdPlatform = "android" | "ios";
+
+/** The advertising service's published test banner units; they never serve paid ads. */
+export const testBannerUnitIds: Readonly<Record<AdPlatform, string>> = {
+  android: "ca-app-pub-3940256099942544/6300978111",
+  ios: "ca-app-pub-3940256099942544/2934735716",
+};
+
+export const bannerLine = "banner add Should loaded";
+
+export const bannerSize: AdSize = { width: 468, height: 60, kind: "fixed" };
+
+export const bannerTargeting: AdTargeting = {
+  keywords: ["Education", "Books", "job"],
+  testDevices: ["Mobile_id"],
+  nonPersonalizedAds: true,
+};
+
+export const bannerPlacement: BannerPlacement = {
+  anchor: "bottom",
+  anchorOffset: 0.0,
+  horizontalCenterOffset: 0.0,
+};
+
+/** iPhone, iPad and iPod browsers count as iOS; every other one as Android. */
+export function runningPlatform(userAgent = globalThis.navigator?.userAgent ?? ""): AdPlatform {
+  return /\b(iPhone|iPad|iPod)\b/.test(userAgent) ? "ios" : "android";
+}
+
+/** The publisher's unit from the build, else the platform's test unit, so no build shows paid ads by accident. */
+export function bannerAdUnitId(
+  configured: unknown = import.meta.env.VITE_BANNER_AD_UNIT_ID,
+  platform: AdPlatform = runningPlatform(),
+): string {
+  const own = typeof configured === "string" ? configured.trim() : "";
+  return own || testBannerUnitIds[platform];
+}
+
+/** The client is started with the platform's test banner unit, never a publisher id. */
+export function adsInitialization(platform: AdPlatform = runningPlatform()): AdsInitialization {
+  return { appId: testBannerUnitIds[platform], analyticsEnabled: false };
+}
+
+export function bannerListener(_event: BannerAdEvent): void {
+  writeLine(bannerLine);
+}
+
+export function bannerAdSettings(): BannerAdSettings {
+  return {
+    adUnitId: bannerAdUnitId(),
+    size: bannerSize,
+    targeting: bannerTargeting,
+    listener: bannerListener,
+  };
+}

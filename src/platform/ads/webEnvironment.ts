@@ -1,0 +1,73 @@
+import creativeUrl from "./test-banner-468x60.svg";
+import type { AdSize, BannerPlacement } from "./types";
+import { type BannerView, showBannerView } from "./webBannerView";
+import { openTestAdLanding } from "./webLandingPage";
+import { watchReturn } from "./webReturnWatch";
+
+/** What the web client needs of the page; swapped for a fake in tests. */
+export interface WebAdsEnvironment {
+  /** Whether every load should fail, to try out the failure path. */
+  failLoads(): boolean;
+  /** Settles once the page has loaded and painted, so ads never hold up the keypad. */
+  whenPageReady(): Promise<void>;
+  loadCreative(): Promise<HTMLImageElement>;
+  present(
+    creative: HTMLImageElement,
+    size: AdSize,
+    placement: BannerPlacement,
+    onTap: () => void,
+  ): BannerView;
+  /** Runs once the present frame has reached the screen; returns a cancel. */
+  afterPaint(run: () => void): () => void;
+  /** Opens the ad's landing page; false when the browser refused. */
+  openLanding(): boolean;
+  /** Calls back once the user comes back after leaving; returns a stop. */
+  watchReturn(onReturn: () => void): () => void;
+}
+
+/** `?ads=fail` in the address or VITE_ADS_FAIL=1 at build time. */
+export function failLoadsSetting(buildValue: unknown, search: string): boolean {
+  const built = typeof buildValue === "string" && ["1", "true"].includes(buildValue.trim());
+  return built || new URLSearchParams(search).get("ads") === "fail";
+}
+
+export function browserEnvironment(): WebAdsEnvironment {
+  return {
+    failLoads: () => failLoadsSetting(import.meta.env.VITE_ADS_FAIL, window.location.search),
+    whenPageReady: () => pageLoaded().then(() => new Promise((done) => afterPaint(done))),
+    loadCreative: () => loadImage(creativeUrl),
+    present: (creative, size, placement, onTap) =>
+      showBannerView(document, creative, size, placement, onTap),
+    afterPaint,
+    openLanding: () => openTestAdLanding(window),
+    watchReturn: (onReturn) => watchReturn(window, onReturn),
+  };
+}
+
+function pageLoaded(): Promise<void> {
+  return new Promise((done) => {
+    if (document.readyState === "complete") done();
+    else window.addEventListener("load", () => done(), { once: true });
+  });
+}
+
+// A task queued from a frame callback runs after that frame has been painted.
+function afterPaint(run: () => void): () => void {
+  let timer: number | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = window.setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    window.clearTimeout(timer);
+  };
+}
+
+function loadImage(url: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const image = document.createElement("img");
+    image.onload = () => resolve(image);
+    image.onerror = () => reject(new Error("test creative did not load"));
+    image.src = url;
+  });
+}
