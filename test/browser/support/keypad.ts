@@ -1,0 +1,84 @@
+import type { Locator, Page } from "playwright-core";
+
+/** Accessible names of the 28 keys, in screen order. */
+export const keyNames = [
+  "Convert",
+  "yard",
+  "feet",
+  "inch",
+  "Backspace",
+  "m",
+  "cm",
+  "mm",
+  "C",
+  "Brackets",
+  "Fraction bar",
+  "÷",
+  "7",
+  "8",
+  "9",
+  "x",
+  "4",
+  "5",
+  "6",
+  "-",
+  "1",
+  "2",
+  "3",
+  "+",
+  "Information",
+  "0",
+  ".",
+  "=",
+] as const;
+
+/** The Convert dialog's buttons, with the unit text each hands to the engine. */
+export const convertChoices = [
+  "Meter",
+  "Yard",
+  "Feet",
+  "Inch",
+  "Centi Meter",
+  "MiliMeter",
+] as const;
+
+// Key texts in tests read like the keypad; these stand for keys whose
+// label is a symbol or a word the engine never sees.
+const keyAliases: Record<string, string> = {
+  "⌫": "Backspace",
+  "ⓘ": "Information",
+  "( )": "Brackets",
+  "/": "Fraction bar",
+};
+
+export function keyName(key: string): string {
+  return keyAliases[key] ?? key;
+}
+
+export function button(scope: Page | Locator, name: string): Locator {
+  return scope.getByRole("button", { name: keyName(name), exact: true });
+}
+
+export async function press(page: Page, ...keys: string[]): Promise<void> {
+  for (const key of keys) await button(page, key).click();
+}
+
+export async function inputLine(page: Page): Promise<string> {
+  return (await page.getByTestId("input-line").textContent()) ?? "";
+}
+
+export async function resultLine(page: Page): Promise<string> {
+  return (await page.getByTestId("result-line").textContent()) ?? "";
+}
+
+export async function lines(page: Page): Promise<{ input: string; result: string }> {
+  return { input: await inputLine(page), result: await resultLine(page) };
+}
+
+export const convertDialog = (page: Page) => page.getByTestId("convert-dialog");
+export const infoDialog = (page: Page) => page.getByTestId("info-dialog");
+
+/** A tap on the dialog's barrier: the viewport corner, outside any dialog content. */
+export async function tapBarrier(page: Page): Promise<void> {
+  await page.touchscreen.tap(2, 2);
+}
