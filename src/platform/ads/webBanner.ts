@@ -26,7 +26,8 @@ export class WebBanner implements BannerAd {
   #failed = false;
   #placement: BannerPlacement | undefined;
   #view: BannerView | undefined;
-  #stops: (() => void)[] = [];
+  #cancelImpression = () => {};
+  #stopWatching = () => {};
   #disposed = false;
 
   constructor(settings: BannerAdSettings, env: WebAdsEnvironment) {
@@ -53,7 +54,8 @@ export class WebBanner implements BannerAd {
   dispose(): boolean {
     if (this.#disposed) return false;
     this.#disposed = true;
-    for (const stop of this.#stops.splice(0)) stop();
+    this.#cancelImpression();
+    this.#stopWatching();
     this.#view?.remove();
     this.#view = undefined;
     return true;
@@ -87,7 +89,7 @@ export class WebBanner implements BannerAd {
       return;
     }
     this.#view = this.#env.present(creative, this.size, placement, () => this.#tap());
-    this.#stops.push(this.#env.afterPaint(() => this.#emit("impression")));
+    this.#cancelImpression = this.#env.afterPaint(() => this.#emit("impression"));
   }
 
   #tap(): void {
@@ -96,11 +98,15 @@ export class WebBanner implements BannerAd {
     this.#emit("opened");
     this.#emit("leftApplication");
     if (this.#disposed) return;
+    this.#stopWatching();
     const stop = this.#env.watchReturn(() => {
-      this.#stops = this.#stops.filter((other) => other !== stop);
+      this.#stopWatching();
       this.#emit("closed");
     });
-    this.#stops.push(stop);
+    this.#stopWatching = () => {
+      stop();
+      this.#stopWatching = () => {};
+    };
   }
 
   #emit(event: BannerAdEvent): void {
@@ -109,7 +115,8 @@ export class WebBanner implements BannerAd {
       this.#listener(event);
     } catch (error) {
       // The listener is the app's; its fault must not stop the banner or reach the caller.
-      globalThis.reportError?.(error);
+      if (globalThis.reportError) globalThis.reportError(error);
+      else console.error(error);
     }
   }
 }
