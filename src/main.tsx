@@ -1,0 +1,117 @@
+import { mdiClose } from "@mdi/js";
+import { conversition, state } from "./calFun";
+import { MaterialApp, SafeArea, Scaffold } from "./platform/app";
+import { Card } from "./platform/card";
+import { cssColor } from "./platform/color";
+import { showDialog } from "./platform/dialog";
+import { Icon } from "./platform/icon";
+import { InkButton } from "./platform/ink";
+import { Navigator } from "./platform/navigator";
+import { requestPortraitUp } from "./platform/orientation";
+import { blueSwatch } from "./platform/theme";
+import {
+  type BuildContext,
+  mount,
+  runApp,
+  State,
+  StatefulWidget,
+  StatelessWidget,
+} from "./platform/widget";
+import { CalculatorScreen } from "./screen/CalculatorScreen";
+import { ConvertDialog } from "./screen/convertDialog";
+import { InfoDialog } from "./screen/infoDialog";
+import { howToText, infoText } from "./screen/infoTexts";
+import { inStateChange, type KeyHost, keyAction } from "./screen/keyActions";
+import { resultLineText } from "./screen/resultLine";
+
+const appTitle = "Mezzurel";
+const closeSplash = 0xff03a9f4;
+
+export function main(): void {
+  runApp(new MyApp());
+}
+
+export class MyApp extends StatelessWidget {
+  build(_context: BuildContext) {
+    requestPortraitUp();
+    const theme = blueSwatch;
+    const calculator = new Calculator();
+    const scaffold = <Scaffold body={mount(calculator)} />;
+    const home = <SafeArea>{scaffold}</SafeArea>;
+    return <MaterialApp title={appTitle} theme={theme} locale="en-US" home={home} />;
+  }
+}
+
+export class Calculator extends StatefulWidget {
+  createState(): _CalculatorState {
+    return new _CalculatorState();
+  }
+}
+
+export class _CalculatorState extends State {
+  bannerAd: unknown = null;
+  readonly infoText = infoText;
+  readonly howToText = howToText;
+
+  override initState(): void {
+    super.initState();
+  }
+
+  override dispose(): void {
+    super.dispose();
+  }
+
+  build(context: BuildContext) {
+    const host: KeyHost = {
+      setState: (action) => this.setState(action),
+      openConvert: () => showDialog(context, () => this.diolog()),
+      openInfo: () => showDialog(context, () => this.infoDiolog()),
+    };
+    return (
+      <CalculatorScreen
+        inputLine={state.displayInputs ?? ""}
+        resultLine={resultLineText(state)}
+        actionFor={(label) => keyAction(label, host)}
+      />
+    );
+  }
+
+  diolog() {
+    const choose = (unitKey: string) =>
+      inStateChange(this, () => {
+        conversition(unitKey);
+        Navigator.of(this.context).pop();
+      });
+    return <ConvertDialog subject={`${String(state.displayInputs)} into`} onChoose={choose} />;
+  }
+
+  infoDiolog() {
+    return (
+      <InfoDialog
+        title={appTitle}
+        infoText={this.infoText}
+        howToText={this.howToText}
+        closeButton={this.crossButton()}
+      />
+    );
+  }
+
+  crossButton() {
+    return (
+      <Card elevation={5} radius={35}>
+        <div class="oval-clip">
+          <InkButton
+            class="cross-button"
+            splashColor={cssColor(closeSplash)}
+            ariaLabel="Close"
+            onPress={() => Navigator.of(this.context).pop()}
+          >
+            <Icon path={mdiClose} size={19} color="#000" />
+          </InkButton>
+        </div>
+      </Card>
+    );
+  }
+}
+
+main();

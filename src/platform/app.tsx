@@ -1,0 +1,46 @@
+import type { ComponentChildren } from "preact";
+import { useEffect, useLayoutEffect, useMemo } from "preact/hooks";
+import { Navigator } from "./navigator";
+import { type Swatch, themeProperties } from "./theme";
+import { NavigatorScope } from "./widget";
+import "./material.css";
+
+export interface MaterialAppProps {
+  title: string;
+  theme: Swatch;
+  /** The one supported locale, as a language tag. */
+  locale: string;
+  home: ComponentChildren;
+}
+
+/** The app frame: title, locale, theme, and the navigator for dialogs over the home page. */
+export function MaterialApp({ title, theme, locale, home }: MaterialAppProps) {
+  const navigator = useMemo(() => new Navigator(), []);
+  useLayoutEffect(() => {
+    document.title = title;
+    document.documentElement.lang = locale;
+  }, [title, locale]);
+  // On the root element, so dialogs in the top layer take the theme too.
+  useLayoutEffect(() => {
+    const root = document.documentElement.style;
+    for (const [name, value] of Object.entries(themeProperties(theme))) {
+      root.setProperty(name, value);
+    }
+  }, [theme]);
+  useEffect(() => () => navigator.popAll(), [navigator]);
+  return (
+    <NavigatorScope.Provider value={navigator}>
+      <div class="material-app">{home}</div>
+    </NavigatorScope.Provider>
+  );
+}
+
+/** A page with a body and nothing else: no app bar, drawer or floating button. */
+export function Scaffold({ body }: { body: ComponentChildren }) {
+  return <div class="scaffold">{body}</div>;
+}
+
+/** Keeps its child clear of the status bar, notches and system navigation areas. */
+export function SafeArea({ children }: { children: ComponentChildren }) {
+  return <div class="safe-area">{children}</div>;
+}

@@ -1,0 +1,88 @@
+import { cssColor } from "../platform/color";
+import { InkButton } from "../platform/ink";
+import { CalculatorButton, ConvertButton, UnitButton } from "../widgets/button";
+import { infoKey, type KeyClass, type KeyLook, keyRows, lastRowKeys, unitBand } from "./keypad";
+import { palette } from "./palette";
+import "./calculator.css";
+
+export interface CalculatorScreenProps {
+  inputLine: string;
+  resultLine: string;
+  /** The action for the key with this label, made anew for this build. */
+  actionFor: (label: string) => () => void;
+}
+
+const keyClasses = { CalculatorButton, UnitButton, ConvertButton } as const satisfies Record<
+  KeyClass,
+  unknown
+>;
+
+/** The display, the unit band, the five key rows and the strip kept free for the banner. */
+export function CalculatorScreen({ inputLine, resultLine, actionFor }: CalculatorScreenProps) {
+  const keyFor = (look: KeyLook) => {
+    const KeyButton = keyClasses[look.kind];
+    return (
+      <KeyButton
+        key={look.label}
+        fillColor={look.fill}
+        textColor={look.text}
+        label={look.label}
+        spokenName={look.spokenName}
+        onTap={actionFor(look.label)}
+      />
+    );
+  };
+
+  return (
+    <div class="calculator">
+      <div class="display">
+        <div
+          class="input-line"
+          data-testid="input-line"
+          style={{ color: cssColor(palette.accent) }}
+        >
+          {inputLine}
+        </div>
+        <div
+          class="result-line"
+          data-testid="result-line"
+          aria-live="polite"
+          style={{ color: cssColor(palette.ink) }}
+        >
+          {resultLine}
+        </div>
+      </div>
+      <div class="empty-row" />
+      <div class="unit-band" data-testid="unit-band">
+        {unitBand.map((column) => (
+          <div class="band-column" key={column[0].label}>
+            {column.map(keyFor)}
+          </div>
+        ))}
+      </div>
+      {keyRows.map((row) => (
+        <div class="key-row" data-testid="key-row" key={row[0]?.label}>
+          {row.map(keyFor)}
+        </div>
+      ))}
+      <div class="key-row" data-testid="key-row">
+        <div class="info-cell">
+          <InkButton
+            class="info-key"
+            style={{
+              background: cssColor(palette.white),
+              border: `1px solid ${cssColor(palette.keyBorder)}`,
+              color: cssColor(palette.defaultText),
+            }}
+            ariaLabel={infoKey.spokenName}
+            onPress={actionFor(infoKey.label)}
+          >
+            {infoKey.label}
+          </InkButton>
+        </div>
+        {lastRowKeys.map(keyFor)}
+      </div>
+      <div class="bottom-strip" data-testid="bottom-strip" />
+    </div>
+  );
+}

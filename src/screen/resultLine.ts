@@ -1,0 +1,11 @@
+import type { CalculatorVariables } from "../calFun";
+import { numberText } from "../platform/numberText";
+
+/** The result line: a plain result, else the length result, else a conversion, else nothing. */
+export function resultLineText(s: Readonly<CalculatorVariables>): string {
+  if (s.result !== null) return numberText(s.result);
+  // Tested on the inches text, shown as feet and inches.
+  if (s.lengthResult !== "") return `${s.lengthResultUnit} `;
+  if (s.conversionResult !== "") return s.conversionResult;
+  return "";
+}

@@ -1,0 +1,68 @@
+import type { Argb } from "../platform/color";
+import { cssColor } from "../platform/color";
+import { FlatButton } from "../platform/flatButton";
+import { palette } from "../screen/palette";
+import "./button.css";
+
+export interface KeyButtonProps {
+  fillColor: Argb;
+  /** Label colour; UnitButton always uses the ink colour instead. */
+  textColor: Argb;
+  label: string;
+  onTap: () => void;
+  /** Spoken name when the label is a symbol. */
+  spokenName?: string;
+}
+
+interface KeyClassLook {
+  padding: string;
+  fontSize: number;
+  labelColor: (textColor: Argb) => Argb;
+}
+
+/** The only differences between the three key classes. */
+const keyClassLooks = {
+  CalculatorButton: { padding: "20px", fontSize: 20, labelColor: (text) => text },
+  UnitButton: { padding: "15px", fontSize: 15, labelColor: () => palette.ink },
+  ConvertButton: { padding: "10px 0", fontSize: 15, labelColor: (text) => text },
+} as const satisfies Record<string, KeyClassLook>;
+
+// An equal-share cell whose box and button surface are both filled, so a translucent
+// fill is laid down twice over the page.
+function keyButton(look: KeyClassLook, props: KeyButtonProps) {
+  const fill = cssColor(props.fillColor);
+  return (
+    <div
+      class="key-cell"
+      style={{ background: fill, border: `1px solid ${cssColor(palette.keyBorder)}` }}
+    >
+      <FlatButton
+        color={fill}
+        padding={look.padding}
+        onPressed={props.onTap}
+        ariaLabel={props.spokenName}
+        style={{
+          fontSize: `${look.fontSize}px`,
+          color: cssColor(look.labelColor(props.textColor)),
+        }}
+      >
+        {props.label}
+      </FlatButton>
+    </div>
+  );
+}
+
+/** Digits, point, operators, "=", "C", the bracket and the fraction bar. */
+export function CalculatorButton(props: KeyButtonProps) {
+  return keyButton(keyClassLooks.CalculatorButton, props);
+}
+
+/** The six unit keys. */
+export function UnitButton(props: KeyButtonProps) {
+  return keyButton(keyClassLooks.UnitButton, props);
+}
+
+/** "Convert" and backspace. */
+export function ConvertButton(props: KeyButtonProps) {
+  return keyButton(keyClassLooks.ConvertButton, props);
+}
