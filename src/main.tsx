@@ -1,5 +1,7 @@
 import { mdiClose } from "@mdi/js";
+import { adsInitialization, bannerAdSettings, bannerPlacement } from "./bannerAd";
 import { conversition, state } from "./calFun";
+import { type BannerAd, getMobileAds } from "./platform/ads";
 import { MaterialApp, SafeArea, Scaffold } from "./platform/app";
 import { Card } from "./platform/card";
 import { cssColor } from "./platform/color";
@@ -49,15 +51,23 @@ export class Calculator extends StatefulWidget {
 }
 
 export class _CalculatorState extends State {
-  bannerAd: unknown = null;
+  bannerAd: BannerAd | null = null;
   readonly infoText = infoText;
   readonly howToText = howToText;
 
+  // No step waits for an answer: the client shows the banner once it has loaded.
   override initState(): void {
     super.initState();
+    const ads = getMobileAds();
+    void ads.initialize(adsInitialization());
+    const banner = this.createBannerAd();
+    void ads.load(banner);
+    void ads.show(banner, bannerPlacement);
+    this.bannerAd = banner;
   }
 
   override dispose(): void {
+    if (this.bannerAd) void getMobileAds().dispose(this.bannerAd);
     super.dispose();
   }
 
@@ -111,6 +121,10 @@ export class _CalculatorState extends State {
         </div>
       </Card>
     );
+  }
+
+  createBannerAd(): BannerAd {
+    return getMobileAds().createBanner(bannerAdSettings());
   }
 }
 
