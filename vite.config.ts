@@ -1,8 +1,13 @@
 import { defineConfig } from "vitest/config";
+import { offlineApp } from "./config/pwa.ts";
+import { securityHeaders } from "./config/securityHeaders.ts";
 
 export default defineConfig({
   oxc: { jsx: { runtime: "automatic", importSource: "preact" } },
   build: { target: "es2022" },
+  plugins: [offlineApp()],
+  // The dev server injects styles inline for hot reload, so the CSP is for the built app only.
+  preview: { headers: securityHeaders },
   test: {
     projects: [
       {
