@@ -7,45 +7,15 @@ import {
   inchSymbol,
   state,
 } from "../../../src/calFun";
+import { bracketAction, fractionBarAction } from "../../../src/screen/keyActions";
 
 const aliases: Record<string, string> = { ft: feetSymbol, in: inchSymbol };
 
-/** The keypad's bracket key: opens a bracket when it may, else closes an open one. */
-function bracketKey(): void {
-  if (!state.braceopen && !state.isMathCalculation && state.isbracespressable) {
-    state.isbracespressable = false;
-    state.isLengthConverter = true;
-    state.fractionPressed = false;
-    state.isFractionpressable = true;
-    state.braceopen = true;
-    calculation("(");
-  } else if (state.braceopen && state.denominator.length > 0) {
-    calculation(")");
-    state.fractionPressed = false;
-    state.braceopen = false;
-    state.fraction = false;
-  }
-}
-
-/** The keypad's fraction-bar key, inside an open bracket with a numerator. */
-function fractionBarKey(): void {
-  if (
-    state.braceopen &&
-    state.isFractionpressable &&
-    !state.fractionPressed &&
-    state.numerator.length > 0
-  ) {
-    state.fractionPressed = true;
-    state.fraction = true;
-    calculation(" / ");
-  }
-}
-
 // The keys that do more than hand their text to the engine; "(" and ")" are one bracket key.
 const keypadOnly: Record<string, () => void> = {
-  "(": bracketKey,
-  ")": bracketKey,
-  "/": fractionBarKey,
+  "(": bracketAction,
+  ")": bracketAction,
+  "/": fractionBarAction,
   "⌫": backspaceFunction,
 };
 
