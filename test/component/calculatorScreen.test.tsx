@@ -1,0 +1,297 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { state } from "../../src/calFun";
+
+vi.mock("../../src/platform/ads", async (importOriginal) => {
+  const { RecordingMobileAds } = await import("../fakes/recordingMobileAds");
+  const client = new RecordingMobileAds();
+  return {
+    ...(await importOriginal<typeof import("../../src/platform/ads")>()),
+    getMobileAds: () => client,
+  };
+});
+
+const { _CalculatorState, button, byTestId, lines, openDialogs, press, restartApp } = await import(
+  "./support/screen"
+);
+
+beforeEach(() => restartApp());
+afterEach(() => vi.restoreAllMocks());
+
+const countBuilds = () => vi.spyOn(_CalculatorState.prototype, "build");
+
+describe("the keypad", () => {
+  it("has 28 real buttons, each named by its label or its spoken name", () => {
+    const names = [...document.querySelectorAll("#app button")].map(
+      (b) => b.getAttribute("aria-label") ?? b.textContent,
+    );
+    expect(names).toEqual([
+      "Convert",
+      "Backspace",
+      "yard",
+      "m",
+      "feet",
+      "cm",
+      "inch",
+      "mm",
+      "C",
+      "Brackets",
+      "Fraction bar",
+      "÷",
+      "7",
+      "8",
+      "9",
+      "x",
+      "4",
+      "5",
+      "6",
+      "-",
+      "1",
+      "2",
+      "3",
+      "+",
+      "Information",
+      "0",
+      ".",
+      "=",
+    ]);
+  });
+
+  it("shows the symbols on the keys that have spoken names", () => {
+    expect(button("Backspace").textContent).toBe("⌫");
+    expect(button("Information").textContent).toBe("ⓘ");
+    expect(button("Brackets").textContent).toBe("( )");
+    expect(button("Fraction bar").textContent).toBe("/");
+  });
+
+  it("lays the keys out as a band of four columns, four rows of four, and the last row", () => {
+    const rows = document.querySelectorAll('[data-testid="key-row"]');
+    expect([...rows].map((row) => row.querySelectorAll("button").length)).toEqual([4, 4, 4, 4, 4]);
+    const columns = byTestId("unit-band").children;
+    expect([...columns].map((c) => c.querySelectorAll("button").length)).toEqual([2, 2, 2, 2]);
+    expect(byTestId("bottom-strip").querySelectorAll("*")).toHaveLength(0);
+  });
+
+  it("starts with both lines empty, the result line a polite live region", () => {
+    expect(lines()).toEqual({ input: "", result: "" });
+    expect(byTestId("result-line").getAttribute("aria-live")).toBe("polite");
+  });
+});
+
+// Each step: the keys pressed, then both lines as the screen shows them.
+const tapes: [string, [string[], string, string][]][] = [
+  [
+    "the worked example",
+    [
+      [["5"], "5", ""],
+      [["feet"], "5'", ""],
+      [["+"], "5'+", ""],
+      [["2", "inch"], `5'+2"`, ""],
+      [["="], `5'+2"`, `5' 2" `],
+    ],
+  ],
+  [
+    "plain arithmetic, left to right",
+    [
+      [["1", "2", "+", "3"], "12+3", ""],
+      // An operator after a whole second operand works out what stands so far.
+      [["x", "2"], "12+3x2", "15.0"],
+      // The input line keeps the expression as typed until the next key.
+      [["="], "12+3x2", "30.0"],
+      [["+", "1", "="], "30.0+1", "31.0"],
+    ],
+  ],
+  ["the division key hands over the division sign", [[["8", "÷", "2", "="], "8÷2", "4.0"]]],
+  [
+    "refused operators and units",
+    [
+      [["+"], "", ""],
+      [["5", "+", "+"], "5+", ""],
+      [["feet"], "5+", ""],
+    ],
+  ],
+  [
+    "a length operand needs its unit before an operator",
+    [
+      [["5", "feet", "feet"], "5'", ""],
+      [["2", "+"], "5'2", ""],
+      [["inch", "+"], `5'2"+`, ""],
+    ],
+  ],
+  [
+    "a unit key inside an open bracket",
+    [
+      [["1", "Brackets", "1", "cm"], "1(1", ""],
+      [["Fraction bar", "4", "Brackets", "inch"], `1(1 / 4)"`, ""],
+    ],
+  ],
+  [
+    "backspace and clear",
+    [
+      [["1", "2", "Backspace"], "1", ""],
+      [["C"], "", ""],
+    ],
+  ],
+];
+
+describe.each(tapes)("key by key: %s", (_name, steps) => {
+  it("shows each step on the two lines", () => {
+    for (const [keys, input, result] of steps) {
+      press(...keys);
+      expect(lines(), `after ${keys.join(", ")}`).toEqual({ input, result });
+    }
+  });
+});
+
+describe("a press", () => {
+  it("that its rule refuses runs nothing and asks for no build", () => {
+    const builds = countBuilds();
+    press("+");
+    expect(builds).not.toHaveBeenCalled();
+    expect(state.parameters).toEqual([]);
+  });
+
+  it("that its rule accepts builds once, even when the engine then ignores it", () => {
+    const builds = countBuilds();
+    press("=");
+    expect(builds).toHaveBeenCalledTimes(1);
+  });
+
+  it("of a key whose engine step fails asks for no build and shows or logs nothing", () => {
+    press("1", "Brackets", ".", "Fraction bar", "2");
+    const shown = lines();
+    const builds = countBuilds();
+    const logged = [
+      vi.spyOn(console, "log"),
+      vi.spyOn(console, "error"),
+      vi.spyOn(console, "warn"),
+    ];
+    expect(() => press("Brackets")).not.toThrow();
+    expect(builds).not.toHaveBeenCalled();
+    for (const spy of logged) expect(spy).not.toHaveBeenCalled();
+    expect(lines()).toEqual(shown);
+    expect(state.braceopen).toBe(true);
+    press("C");
+    expect(lines()).toEqual({ input: "", result: "" });
+  });
+
+  it.each([
+    ["refused", "+"],
+    ["accepted", "7"],
+  ])("%s, still spreads ink on the key", (_outcome, name) => {
+    const key = button(name);
+    key.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true, clientX: 10, clientY: 10 }));
+    expect(key.querySelectorAll(".ink-splash")).toHaveLength(1);
+  });
+});
+
+function tapBarrier(dialog: HTMLDialogElement): void {
+  dialog.dispatchEvent(new MouseEvent("click", { bubbles: true, clientX: 900, clientY: 900 }));
+}
+
+describe("the Convert dialog", () => {
+  it.each([
+    ["at start", []],
+    ["in plain arithmetic", ["5", "+", "3"]],
+    ["with an operator pending", ["5", "feet", "+"]],
+  ])("does not open %s", (_when, keys) => {
+    press(...keys, "Convert");
+    expect(openDialogs()).toHaveLength(0);
+  });
+
+  it("opens after a unit key with the input line and ' into', without a build", () => {
+    press("5", "feet");
+    const builds = countBuilds();
+    press("Convert");
+    const [dialog] = openDialogs();
+    expect(dialog?.dataset.testid).toBe("convert-dialog");
+    expect(dialog?.querySelector("h2")?.textContent).toBe("Convert");
+    expect(dialog?.querySelector("p")?.textContent).toBe("5' into");
+    expect(builds).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["Meter", "1.5240030480060962 m"],
+    ["Yard", "1.6666666666666667 yard"],
+    ["Feet", "5.0 '"],
+    ["Inch", '60.0 "'],
+    ["Centi Meter", "152.4 cm"],
+    ["MiliMeter", "1524.0 mm"],
+  ])("%s converts the total, closes, and the screen shows %s", (name, shown) => {
+    press("5", "feet", "Convert");
+    const builds = countBuilds();
+    press(name);
+    expect(openDialogs()).toHaveLength(0);
+    expect(builds).toHaveBeenCalledTimes(1);
+    expect(lines()).toEqual({ input: "5'", result: shown });
+  });
+
+  it("converts a length result again into another unit, opened a second time", () => {
+    press("5", "feet", "+", "2", "inch", "=", "Convert", "Inch");
+    expect(lines()).toEqual({ input: `5'+2"`, result: '62.0 "' });
+    press("Convert");
+    expect(openDialogs()[0]?.querySelector("p")?.textContent).toBe(`5'+2" into`);
+    press("Feet");
+    expect(lines().result).toBe("5.166666666666667 '");
+  });
+
+  it("closes on a barrier tap or Escape and leaves everything as it was", () => {
+    press("5", "feet", "+", "2", "inch", "=");
+    const before = { lines: lines(), state: JSON.stringify(state) };
+    const builds = countBuilds();
+    press("Convert");
+    tapBarrier(openDialogs()[0] as HTMLDialogElement);
+    press("Convert");
+    openDialogs()[0]?.dispatchEvent(new Event("cancel", { cancelable: true }));
+    expect(openDialogs()).toHaveLength(0);
+    expect(builds).not.toHaveBeenCalled();
+    expect({ lines: lines(), state: JSON.stringify(state) }).toEqual(before);
+  });
+});
+
+describe("the info dialog", () => {
+  it("opens in any state, here inside an open fraction, and shows both texts as stored", () => {
+    press("1", "Brackets", "1", "Fraction bar");
+    const screen = new _CalculatorState();
+    press("Information");
+    const [dialog] = openDialogs();
+    expect(dialog?.dataset.testid).toBe("info-dialog");
+    expect(dialog?.querySelector("h2")?.textContent).toBe("Mezzurel");
+    expect(dialog?.querySelector("h3")?.textContent).toBe("How To Use Fraction and Lenght units");
+    const texts = [...(dialog?.querySelectorAll("p") ?? [])].map((p) => p.textContent);
+    expect(texts).toEqual([screen.infoText, screen.howToText]);
+  });
+
+  it("closes with its close button, touching nothing", () => {
+    press("7", "x");
+    const before = { lines: lines(), state: JSON.stringify(state) };
+    const builds = countBuilds();
+    press("Information", "Close");
+    expect(openDialogs()).toHaveLength(0);
+    expect(builds).not.toHaveBeenCalled();
+    expect({ lines: lines(), state: JSON.stringify(state) }).toEqual(before);
+  });
+
+  it("closes on a barrier tap", () => {
+    press("Information");
+    tapBarrier(openDialogs()[0] as HTMLDialogElement);
+    expect(openDialogs()).toHaveLength(0);
+  });
+});
+
+describe("the info texts", () => {
+  it("are 217 and 478 characters long, with their trailing blanks", () => {
+    const screen = new _CalculatorState();
+    expect(screen.infoText).toHaveLength(217);
+    expect(screen.howToText).toHaveLength(478);
+    expect(screen.infoText.endsWith("inches\n      ")).toBe(true);
+    expect(screen.howToText.endsWith(`"1(1/2)"\n `)).toBe(true);
+    expect(screen.howToText.match(/ {2}/g)).toHaveLength(3);
+  });
+});
+
+describe("the app frame", () => {
+  it("titles the page Mezzurel in English (United States)", () => {
+    expect(document.title).toBe("Mezzurel");
+    expect(document.documentElement.lang).toBe("en-US");
+  });
+});

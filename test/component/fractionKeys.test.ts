@@ -1,0 +1,136 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { calculation, state } from "../../src/calFun";
+import { type KeyHost, keyAction } from "../../src/screen/keyActions";
+
+// A stand-in for the screen: counts the redraws that state changes ask for.
+let redraws = 0;
+const host: KeyHost = {
+  setState(action) {
+    action();
+    redraws += 1;
+  },
+  openConvert: () => {
+    throw new Error("no dialog expected");
+  },
+  openInfo: () => {
+    throw new Error("no dialog expected");
+  },
+};
+
+function press(...labels: string[]): void {
+  for (const label of labels) keyAction(label, host)();
+}
+
+const fractionFlags = () => ({
+  braceopen: state.braceopen,
+  fraction: state.fraction,
+  fractionPressed: state.fractionPressed,
+  isFractionpressable: state.isFractionpressable,
+  isbracespressable: state.isbracespressable,
+  isLengthConverter: state.isLengthConverter,
+});
+
+const snapshot = () => JSON.stringify(state);
+
+beforeEach(() => {
+  calculation("C");
+  redraws = 0;
+});
+
+describe("the bracket key", () => {
+  it("opens after a digit: a length calculation, fraction bar ready, bracket on the line", () => {
+    press("1", "( )");
+    expect(fractionFlags()).toEqual({
+      braceopen: true,
+      fraction: false,
+      fractionPressed: false,
+      isFractionpressable: true,
+      isbracespressable: false,
+      isLengthConverter: true,
+    });
+    expect(state.displayInputs).toBe("1(");
+  });
+
+  it.each([
+    ["at start", []],
+    ["right after a unit key", ["5", "feet"]],
+    ["in plain arithmetic", ["5", "+", "3"]],
+    ["in an open bracket with no denominator", ["1", "( )"]],
+    ["in an open bracket with only a numerator", ["1", "( )", "2"]],
+  ])("%s changes nothing, yet still redraws", (_when, before) => {
+    press(...before);
+    const was = snapshot();
+    redraws = 0;
+    press("( )");
+    expect(snapshot()).toBe(was);
+    expect(redraws).toBe(1);
+  });
+
+  it("closes a typed fraction, and the unit key then counts whole plus fraction", () => {
+    press("1", "( )", "1", "/", "2", "( )");
+    expect(fractionFlags()).toMatchObject({
+      braceopen: false,
+      fraction: false,
+      fractionPressed: false,
+    });
+    expect(state.displayInputs).toBe("1(1 / 2)");
+    press("feet");
+    expect(state.mr1).toBe(18);
+    expect(state.displayInputs).toBe("1(1 / 2)'");
+  });
+
+  it("leaves a fraction that does not read open, and that press asks for no redraw", () => {
+    press("1", "( )", ".", "/", "2");
+    redraws = 0;
+    expect(() => press("( )")).not.toThrow();
+    expect(redraws).toBe(0);
+    expect(fractionFlags()).toMatchObject({
+      braceopen: true,
+      fraction: true,
+      fractionPressed: true,
+    });
+  });
+});
+
+describe("the fraction-bar key", () => {
+  it("starts the denominator once per bracket", () => {
+    press("1", "( )", "3", "/");
+    expect(fractionFlags()).toMatchObject({ fraction: true, fractionPressed: true });
+    expect(state.displayInputs).toBe("1(3 / ");
+    const was = snapshot();
+    press("/");
+    expect(snapshot()).toBe(was);
+  });
+
+  it.each([
+    ["at start", []],
+    ["after a plain number", ["5"]],
+    ["in a bracket with an empty numerator", ["1", "( )"]],
+  ])("%s changes nothing, yet still redraws", (_when, before) => {
+    press(...before);
+    const was = snapshot();
+    redraws = 0;
+    press("/");
+    expect(snapshot()).toBe(was);
+    expect(redraws).toBe(1);
+  });
+});
+
+// After a closed fraction the old numerator and denominator stay until the next unit key.
+// A second ")" or a " / " there would make the measurement unreadable for every unit key.
+describe("after a closed fraction, before its unit key", () => {
+  it.each([["( )"], ["/"]])("%s changes nothing, yet still redraws", (key) => {
+    press("1", "( )", "1", "/", "2", "( )");
+    const was = snapshot();
+    redraws = 0;
+    press(key);
+    expect(snapshot()).toBe(was);
+    expect(redraws).toBe(1);
+  });
+
+  it.each([["( )"], ["/"]])("the unit key still reads the measurement after %s", (key) => {
+    press("1", "( )", "1", "/", "2", "( )", key, "inch");
+    expect(state.mr1).toBe(1.5);
+    expect(state.displayInputs).toBe(`1(1 / 2)"`);
+  });
+});

@@ -1,0 +1,53 @@
+import { render } from "preact";
+import { act } from "preact/test-utils";
+import { calculation } from "../../../src/calFun";
+
+// The entry module starts the app as it loads, so #app must be there first.
+document.body.innerHTML = `<div id="app"></div>`;
+const entry = await import("../../../src/main");
+const { runApp } = await import("../../../src/platform/widget");
+
+export const { MyApp, _CalculatorState } = entry;
+
+function appRoot(): HTMLElement {
+  const root = document.getElementById("app");
+  if (root === null) throw new Error("#app is gone");
+  return root;
+}
+
+/** A fresh screen over the engine's start state, with no dialog left open. */
+export function restartApp(): void {
+  act(() => render(null, appRoot()));
+  calculation("C");
+  act(() => runApp(new MyApp()));
+}
+
+/** A button by the name a screen reader gives it: its aria-label, else its text. */
+export function button(name: string): HTMLButtonElement {
+  const found = [...document.querySelectorAll("button")].filter(
+    (b) => (b.getAttribute("aria-label") ?? b.textContent) === name,
+  );
+  if (found.length !== 1) throw new Error(`${found.length} buttons named ${name}`);
+  return found[0] as HTMLButtonElement;
+}
+
+export function press(...names: string[]): void {
+  for (const name of names) act(() => button(name).click());
+}
+
+export function byTestId(id: string): HTMLElement {
+  const element = document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+  if (element === null) throw new Error(`Nothing has data-testid ${id}`);
+  return element;
+}
+
+export function lines(): { input: string; result: string } {
+  return {
+    input: byTestId("input-line").textContent ?? "",
+    result: byTestId("result-line").textContent ?? "",
+  };
+}
+
+export function openDialogs(): HTMLDialogElement[] {
+  return [...document.querySelectorAll("dialog")].filter((d) => d.open);
+}
