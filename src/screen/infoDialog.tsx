@@ -23,7 +23,8 @@ export function InfoDialog({ title, infoText, howToText, closeButton }: InfoDial
             {title}
           </h2>
         </div>
-        <div class="info-list">
+        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region needs focus to scroll from the keyboard */}
+        <div class="info-list" tabIndex={0}>
           <p class="info-text">{infoText}</p>
           <h3 class="info-heading">{howToHeading}</h3>
           <p class="info-text">{howToText}</p>
