@@ -24,36 +24,19 @@ describe("the keypad", () => {
     const names = [...document.querySelectorAll("#app button")].map(
       (b) => b.getAttribute("aria-label") ?? b.textContent,
     );
-    expect(names).toEqual([
-      "Convert",
-      "Backspace",
-      "yard",
-      "m",
-      "feet",
-      "cm",
-      "inch",
-      "mm",
-      "C",
-      "Brackets",
-      "Fraction bar",
-      "÷",
-      "7",
-      "8",
-      "9",
-      "x",
-      "4",
-      "5",
-      "6",
-      "-",
-      "1",
-      "2",
-      "3",
-      "+",
-      "Information",
-      "0",
-      ".",
-      "=",
-    ]);
+    expect(names).toEqual(
+      [
+        ["Convert", "Backspace"],
+        ["yard", "m"],
+        ["feet", "cm"],
+        ["inch", "mm"],
+        ["C", "Brackets", "Fraction bar", "÷"],
+        ["7", "8", "9", "x"],
+        ["4", "5", "6", "-"],
+        ["1", "2", "3", "+"],
+        ["Information", "0", ".", "="],
+      ].flat(),
+    );
   });
 
   it("shows the symbols on the keys that have spoken names", () => {
