@@ -1,0 +1,141 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { axeFindings, focusedName, focusIsInDialog, tabTo } from "./support/a11y";
+import { useChromium, usePhone } from "./support/hooks";
+import { button, convertDialog, infoDialog, keyNames, press, resultLine } from "./support/keypad";
+
+const chromium = useChromium();
+
+// The fixed palette decides the contrast of the keys and lines; nothing else may fail.
+const decidedByPalette = new Set(["color-contrast"]);
+
+const lengthKeys = ["5", "feet", "+", "2", "inch", "="];
+const lengthResult = `5' 2" `;
+
+async function openConvert(page: Page): Promise<void> {
+  await press(page, ...lengthKeys);
+  await press(page, "Convert");
+  await convertDialog(page).waitFor();
+}
+
+async function openInfo(page: Page): Promise<void> {
+  await press(page, "ⓘ");
+  await infoDialog(page).waitFor();
+}
+
+describe("axe", () => {
+  const phone = usePhone(chromium);
+
+  it.each([
+    { view: "the start screen", open: async (_page: Page) => {} },
+    { view: "the Convert dialog", open: openConvert },
+    { view: "the info dialog", open: openInfo },
+  ])("finds nothing on $view but the palette's contrast", async ({ open }) => {
+    await open(phone.page);
+    const findings = await axeFindings(phone.page);
+    expect(findings.filter((f) => !decidedByPalette.has(f.rule))).toEqual([]);
+  });
+
+  it("does report a key without a name, so a clean run means something", async () => {
+    const { page } = phone;
+    await page.evaluate(() => {
+      const unnamed = document.createElement("button");
+      document.querySelector("[data-testid=key-row]")?.append(unnamed);
+    });
+    const rules = (await axeFindings(page)).map((f) => f.rule);
+    expect(rules).toContain("button-name");
+  });
+});
+
+describe("keyboard", () => {
+  const phone = usePhone(chromium);
+
+  it("reaches all 28 keys with Tab, once each, with a visible ring", async () => {
+    const { page } = phone;
+    const reached: string[] = [];
+    for (let i = 0; i < keyNames.length; i++) {
+      await page.keyboard.press("Tab");
+      reached.push(await focusedName(page));
+      const ring = await page.evaluate(() => {
+        const el = document.activeElement as HTMLElement;
+        return el.matches(":focus-visible") && getComputedStyle(el).outlineStyle !== "none";
+      });
+      expect(ring, `focus ring on ${reached.at(-1)}`).toBe(true);
+    }
+    // The unit band goes down its columns; the rows below go across.
+    expect([...reached].sort()).toEqual([...keyNames].sort());
+  });
+
+  it.each(["Enter", "Space"])("runs a length calculation with Tab and %s", async (activate) => {
+    const { page } = phone;
+    for (const key of lengthKeys) {
+      await tabTo(page, key);
+      await page.keyboard.press(activate);
+    }
+    expect(await resultLine(page)).toBe(lengthResult);
+  });
+
+  it("opens the Convert dialog, keeps focus in it, converts and hands focus back to Convert", async () => {
+    const { page } = phone;
+    await press(page, ...lengthKeys);
+    await button(page, "Convert").focus();
+    await page.keyboard.press("Enter");
+    await convertDialog(page).waitFor();
+    expect(await focusIsInDialog(page)).toBe(true);
+
+    // Tab moves among the dialog's buttons; the keypad behind it never takes focus.
+    const visited = new Set<string>();
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press("Tab");
+      const name = await focusedName(page);
+      if (name !== "") {
+        expect(await focusIsInDialog(page), `focus on ${name}`).toBe(true);
+        visited.add(name);
+      }
+    }
+    expect([...visited].sort()).toEqual(
+      ["Centi Meter", "Feet", "Inch", "Meter", "MiliMeter", "Yard"].sort(),
+    );
+
+    await tabTo(page, "Meter");
+    await page.keyboard.press("Enter");
+    await convertDialog(page).waitFor({ state: "detached" });
+    expect(await resultLine(page)).toBe("1.5748031496062993 m");
+    expect(await focusedName(page)).toBe("Convert");
+  });
+
+  it.each([
+    { dialog: "Convert", key: "Convert", before: lengthKeys, locate: convertDialog },
+    { dialog: "info", key: "Information", before: [], locate: infoDialog },
+  ])("closes the $dialog dialog with Escape and gives focus back to $key", async (row) => {
+    const { page } = phone;
+    await press(page, ...row.before);
+    await button(page, row.key).focus();
+    await page.keyboard.press("Enter");
+    await row.locate(page).waitFor();
+    expect(await focusIsInDialog(page)).toBe(true);
+    await page.keyboard.press("Escape");
+    await row.locate(page).waitFor({ state: "detached" });
+    expect(await focusedName(page)).toBe(row.key);
+  });
+
+  it("opens the info dialog on its Close button, scrolls its texts and closes it by keyboard", async () => {
+    const { page } = phone;
+    await button(page, "Information").focus();
+    await page.keyboard.press("Enter");
+    await infoDialog(page).waitFor();
+    expect(await focusedName(page)).toBe("Close");
+
+    await page.keyboard.press("Tab");
+    const list = page.locator("[data-testid=info-dialog] :focus");
+    const scrolledBefore = await list.evaluate((el) => el.scrollTop);
+    await page.keyboard.press("PageDown");
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(scrolledBefore);
+
+    await page.keyboard.press("Shift+Tab");
+    expect(await focusedName(page)).toBe("Close");
+    await page.keyboard.press("Enter");
+    await infoDialog(page).waitFor({ state: "detached" });
+    expect(await focusedName(page)).toBe("Information");
+  });
+});

@@ -1,0 +1,70 @@
+import { appendFile, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { build, preview } from "vite";
+import { projectRoot } from "./app-server";
+
+export interface DeployableApp {
+  url: string;
+  /**
+   * Puts service worker version `n` on the server, as a deploy would: the worker's
+   * bytes change, so the browser's next update check installs it.
+   */
+  deploy(version: number): Promise<void>;
+  stop(): Promise<void>;
+}
+
+// The shared app server holds one build for the whole run; an update needs a build
+// of its own whose files can change under a running page.
+export async function startDeployableApp(): Promise<DeployableApp> {
+  const outDir = await mkdtemp(join(tmpdir(), "mezzurel-deploy-"));
+  await build({ root: projectRoot, logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  const workerPath = join(outDir, "sw.js");
+  const builtWorker = await readFile(workerPath, "utf8");
+  const server = await preview({
+    root: projectRoot,
+    logLevel: "warn",
+    build: { outDir },
+    preview: { host: "127.0.0.1", port: 0, strictPort: true, open: false },
+  });
+  const { port } = server.httpServer.address() as AddressInfo;
+  const app: DeployableApp = {
+    url: `http://127.0.0.1:${port}/`,
+    async deploy(version) {
+      await writeFile(workerPath, builtWorker);
+      await appendFile(workerPath, versionAnswer(version));
+    },
+    async stop() {
+      await server.close();
+      await rm(outDir, { recursive: true, force: true });
+    },
+  };
+  await app.deploy(1);
+  return app;
+}
+
+// Lets a page ask a worker which version it is, over a message channel.
+function versionAnswer(version: number): string {
+  return `\nself.addEventListener("message", (e) => { if (e.data === "version?") e.ports[0].postMessage(${version}); });\n`;
+}
+
+/** The version of the worker that controls the page, or of its registration's waiting one. */
+export function workerVersion(page: Page, which: "controller" | "waiting"): Promise<number | null> {
+  return page.evaluate(async (which) => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    const worker =
+      which === "controller" ? navigator.serviceWorker.controller : registration?.waiting;
+    if (!worker) return null;
+    return new Promise<number>((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = (event) => resolve(event.data as number);
+      worker.postMessage("version?", [channel.port2]);
+    });
+  }, which);
+}
+
+export function untilControlled(page: Page): Promise<unknown> {
+  return page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
