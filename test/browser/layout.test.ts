@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { type Box, boxOf, keyBox, near, pixelTolerance } from "./support/geometry";
 import { useChromium, usePhone } from "./support/hooks";
 import { button, inputLine, press } from "./support/keypad";
-import { phoneSizes } from "./support/phone";
+import { type PhoneSize, phoneSizes } from "./support/phone";
 import { keypadButtons } from "./support/session";
 
 const chromium = useChromium();
@@ -23,7 +23,7 @@ const keyRows = [
   ["Information", "0", ".", "="],
 ];
 
-const widest = phoneSizes[phoneSizes.length - 1];
+const widest = phoneSizes[phoneSizes.length - 1] as PhoneSize;
 
 function expectNear(actual: number, expected: number, what: string): void {
   expect(Math.abs(actual - expected), `${what}: ${actual} vs ${expected}`).toBeLessThanOrEqual(
@@ -118,17 +118,19 @@ describe.each(phoneSizes)("layout at $name", (size) => {
     expect(wrapped.right).toBeLessThanOrEqual(size.width - 20 + pixelTolerance);
     expect(near((await boxOf(page.getByTestId("unit-band"))).top, bandBefore.top)).toBe(true);
   });
+});
 
-  it.runIf(size === widest)(
-    "leaves free room right of the band while the rows fill the width",
-    async () => {
-      const { page } = phone;
-      const band = await boxOf(page.getByTestId("unit-band"));
-      const lastColumn = (await bandKeys(page))[bandColumns.length - 1]?.[0];
-      if (!lastColumn) throw new Error("the band has no last column");
-      expect(lastColumn.right).toBeLessThan(band.right - 1);
-      const equals = await keyBox(button(page, "="));
-      expectNear(equals.right, size.width, "right edge of the last row");
-    },
-  );
+describe(`the unit band at ${widest.name}`, () => {
+  const phone = usePhone(chromium, widest);
+
+  it("leaves free room at its right end while the key rows fill the width", async () => {
+    const { page } = phone;
+    const band = await boxOf(page.getByTestId("unit-band"));
+    const lastColumn = (await bandKeys(page))[bandColumns.length - 1]?.[0];
+    if (!lastColumn) throw new Error("the band has no last column");
+    expect(lastColumn.right).toBeLessThan(band.right - 1);
+    expectNear(band.right, widest.width, "right edge of the band");
+    const equals = await keyBox(button(page, "="));
+    expectNear(equals.right, widest.width, "right edge of the last row");
+  });
 });

@@ -59,8 +59,9 @@ export function button(scope: Page | Locator, name: string): Locator {
   return scope.getByRole("button", { name: keyName(name), exact: true });
 }
 
+/** Real taps, one key after the other, each on a key the user could reach. */
 export async function press(page: Page, ...keys: string[]): Promise<void> {
-  for (const key of keys) await button(page, key).click();
+  for (const key of keys) await button(page, key).tap();
 }
 
 export async function inputLine(page: Page): Promise<string> {
