@@ -1,10 +1,10 @@
 import { render } from "preact";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { type BannerAd, bannerAdEventKinds } from "../../src/platform/ads";
-import type { RecordingMobileAds } from "../fakes/recordingMobileAds";
+import type { RecordingMobileAds } from "../support/recordingMobileAds";
 
 const fake = await vi.hoisted(async () => {
-  const { RecordingMobileAds } = await import("../fakes/recordingMobileAds");
+  const { RecordingMobileAds } = await import("../support/recordingMobileAds");
   return { RecordingMobileAds, client: new RecordingMobileAds() };
 });
 

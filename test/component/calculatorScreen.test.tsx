@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { state } from "../../src/calFun";
 
 vi.mock("../../src/platform/ads", async (importOriginal) => {
-  const { RecordingMobileAds } = await import("../fakes/recordingMobileAds");
+  const { RecordingMobileAds } = await import("../support/recordingMobileAds");
   const client = new RecordingMobileAds();
   return {
     ...(await importOriginal<typeof import("../../src/platform/ads")>()),

@@ -6,7 +6,7 @@ import {
   defaultBannerPlacement,
 } from "../../src/platform/ads/types";
 import { WebMobileAds } from "../../src/platform/ads/webMobileAds";
-import { fakePage, loadedBanner, settings, settle, setUp } from "../fakes/fakeAdsPage";
+import { fakePage, loadedBanner, settings, settle, setUp } from "../support/fakeAdsPage";
 
 describe("web banner events", () => {
   it("reports loaded once the creative is in, then impression once it has been painted", async () => {
