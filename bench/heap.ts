@@ -1,0 +1,116 @@
+import type { Browser, CDPSession, Page } from "playwright-core";
+import { phoneContext, throttledPage } from "./phone.ts";
+import { lengthSum, pressesOf } from "./sequence.ts";
+
+export interface Usage {
+  heap: number;
+  nodes: number;
+}
+
+export interface Memory {
+  load: Usage;
+  /** After the first tenth of the work, once every code path has run and been compiled. */
+  warm: Usage;
+  end: Usage;
+}
+
+/** Live objects only: a full collection first, then the JS heap and the DOM node count. */
+async function usage(cdp: CDPSession): Promise<Usage> {
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  const { nodes } = await cdp.send("Memory.getDOMCounters");
+  return { heap: usedSize, nodes };
+}
+
+// In the page: presses by element.click(), a yield to the event loop after each so the
+// screen redraws, and a frame now and then so the ink splashes finish and go.
+function pressAll(names: string[]): Promise<void> {
+  const byName = new Map<string, HTMLButtonElement>();
+  const key = (name: string, scope: ParentNode = document) => {
+    const found = [...scope.querySelectorAll("button")].find(
+      (b) => (b.getAttribute("aria-label") ?? b.textContent ?? "").trim() === name,
+    );
+    if (!found) throw new Error(`no button named ${name}`);
+    return found;
+  };
+  const frame = () => new Promise((done) => requestAnimationFrame(done));
+  const turn = () => new Promise((done) => setTimeout(done, 0));
+  return (async () => {
+    for (const [i, name] of names.entries()) {
+      // The screen is redrawn in place; look a key up again if it was replaced.
+      let button = byName.get(name);
+      if (!button?.isConnected) {
+        button = key(name);
+        byName.set(name, button);
+      }
+      button.click();
+      await (i % 20 === 19 ? frame() : turn());
+    }
+  })();
+}
+
+interface DialogCycle {
+  opener: string;
+  closer: string;
+  cycles: number;
+}
+
+/** Opens a dialog with its key and closes it with one of its own buttons, `cycles` times. */
+function cycleDialog({ opener, closer, cycles }: DialogCycle): Promise<void> {
+  const named = (name: string, scope: ParentNode) =>
+    [...scope.querySelectorAll("button")].find(
+      (b) => (b.getAttribute("aria-label") ?? b.textContent ?? "").trim() === name,
+    );
+  const frame = () => new Promise((done) => requestAnimationFrame(done));
+  return (async () => {
+    for (let i = 0; i < cycles; i++) {
+      named(opener, document.querySelector(".material-app") ?? document)?.click();
+      await frame();
+      const dialog = document.querySelector("dialog[open]");
+      const close = dialog && named(closer, dialog);
+      if (!close) throw new Error(`${opener} opened no dialog with ${closer} (cycle ${i})`);
+      close.click();
+      await frame();
+    }
+  })();
+}
+
+async function settle(page: Page): Promise<void> {
+  // Longer than an ink splash, so none is still on screen.
+  await page.waitForTimeout(1000);
+}
+
+/**
+ * Heap just after load against the heap after `presses` presses and `cycles` open-and-close
+ * rounds of each dialog; the baseline has no dialogs and only presses.
+ */
+export async function heapGrowth(
+  browser: Browser,
+  url: string,
+  presses: number,
+  cycles: number,
+): Promise<Memory> {
+  const context = await phoneContext(browser);
+  // Retention does not depend on speed, so this part runs at full speed.
+  const { page, cdp } = await throttledPage(context, 1);
+  await page.goto(url, { waitUntil: "load" });
+  await settle(page);
+  const load = await usage(cdp);
+  const work = async (share: number) => {
+    await page.evaluate(pressAll, pressesOf(Math.round(presses * share)));
+    const rounds = Math.round(cycles * share);
+    if (rounds === 0) return;
+    await page.evaluate(pressAll, [...lengthSum]);
+    await page.evaluate(cycleDialog, { opener: "Convert", closer: "Meter", cycles: rounds });
+    await page.evaluate(cycleDialog, { opener: "Information", closer: "Close", cycles: rounds });
+  };
+  await work(0.1);
+  await settle(page);
+  const warm = await usage(cdp);
+  await work(0.9);
+  await settle(page);
+  const end = await usage(cdp);
+  await context.close();
+  return { load, warm, end };
+}
