@@ -4,6 +4,8 @@ import { lengthSum, pressesOf } from "./sequence.ts";
 
 export interface Usage {
   heap: number;
+  /** The heap less V8's compiled code and the engine's own native objects: what the page holds. */
+  objects: number;
   nodes: number;
 }
 
@@ -14,13 +16,40 @@ export interface Memory {
   end: Usage;
 }
 
+interface Snapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+}
+
+const notObjects = new Set(["code", "native", "synthetic"]);
+
+// Code grows as V8 compiles and optimises each path on its first runs, which is no leak;
+// a heap snapshot tells it apart from the objects the page keeps.
+async function objectBytes(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const collect = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", collect);
+  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  cdp.off("HeapProfiler.addHeapSnapshotChunk", collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join("")) as Snapshot;
+  const fields = snapshot.meta.node_fields;
+  const [typeNames] = snapshot.meta.node_types;
+  const type = fields.indexOf("type");
+  const selfSize = fields.indexOf("self_size");
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (!notObjects.has(typeNames[nodes[i + type] ?? 0] ?? "")) bytes += nodes[i + selfSize] ?? 0;
+  }
+  return bytes;
+}
+
 /** Live objects only: a full collection first, then the JS heap and the DOM node count. */
 async function usage(cdp: CDPSession): Promise<Usage> {
   await cdp.send("HeapProfiler.collectGarbage");
   await cdp.send("HeapProfiler.collectGarbage");
   const { usedSize } = await cdp.send("Runtime.getHeapUsage");
   const { nodes } = await cdp.send("Memory.getDOMCounters");
-  return { heap: usedSize, nodes };
+  return { heap: usedSize, objects: await objectBytes(cdp), nodes };
 }
 
 // In the page: presses by element.click(), a yield to the event loop after each so the

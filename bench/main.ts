@@ -48,6 +48,10 @@ export async function runBench(): Promise<void> {
         `${dialogCycles} rounds of each dialog.`,
     );
     console.log(formatTable(reportRows({ bytes, paint, taps, heap })));
+    console.log(
+      "Frames are timed from the page's listener to the end of the next frame (a task queued from " +
+        "its animation frame), so they include the wait for that frame; the baseline shows the floor.",
+    );
   } finally {
     await browser.close();
     await Promise.all([app.stop(), baseline.stop()]);

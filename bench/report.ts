@@ -21,7 +21,8 @@ const paintFactor = 1.5;
 const heapBudget = 0.1;
 
 const bodies = (b: Bytes) => kinds.reduce((sum, kind) => sum + b.body[kind], 0);
-const growth = (from: Usage, to: Usage) => (to.heap - from.heap) / from.heap;
+const growth = (from: Usage, to: Usage, part: "heap" | "objects" = "heap") =>
+  (to[part] - from[part]) / from[part];
 const percent = (ratio: number) => `${(ratio * 100).toFixed(1)} %`;
 
 function byteRows({ app, base }: Pair<Bytes>): Row[] {
@@ -111,6 +112,16 @@ function heapRows({ app, base }: Pair<Memory>): Row[] {
       figure: "JS heap growth over the last nine tenths",
       app: percent(growth(app.warm, app.end)),
       baseline: percent(growth(base.warm, base.end)),
+    },
+    {
+      figure: "JS objects without compiled code: load / tenth / all",
+      app: [app.load, app.warm, app.end].map((u) => kb(u.objects)).join(" / "),
+      baseline: [base.load, base.warm, base.end].map((u) => kb(u.objects)).join(" / "),
+    },
+    {
+      figure: "JS objects growth from load / over the last nine tenths",
+      app: `${percent(growth(app.load, app.end, "objects"))} / ${percent(growth(app.warm, app.end, "objects"))}`,
+      baseline: `${percent(growth(base.load, base.end, "objects"))} / ${percent(growth(base.warm, base.end, "objects"))}`,
     },
     {
       figure: "DOM nodes: load / tenth / all",
