@@ -28,6 +28,7 @@ describe("axe", () => {
 
   it.each([
     { view: "the start screen", open: async (_page: Page) => {} },
+    { view: "the screen after a length sum", open: (page: Page) => press(page, ...lengthKeys) },
     { view: "the Convert dialog", open: openConvert },
     { view: "the info dialog", open: openInfo },
   ])("finds nothing on $view but the palette's contrast", async ({ open }) => {
