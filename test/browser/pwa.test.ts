@@ -177,6 +177,10 @@ describe("a new version", () => {
       hasTouch: true,
       isMobile: true,
     });
+    const errors: string[] = [];
+    context.on("console", (message) => {
+      if (message.type() === "error") errors.push(message.text());
+    });
     const page = await context.newPage();
     await page.goto(app.url);
     await untilControlled(page);
@@ -201,6 +205,7 @@ describe("a new version", () => {
     await next.goto(app.url);
     await expect.poll(() => workerVersion(next, "controller")).toBe(2);
     expect(await resultLine(next)).toBe("");
+    expect(errors).toEqual([]);
   });
 });
 
@@ -218,10 +223,14 @@ describe("content security policy", () => {
       }),
     );
     expect(directives.get("default-src")).toEqual(["'self'"]);
+    expect(directives.get("script-src") ?? ["'self'"]).toEqual(["'self'"]);
     expect(directives.get("frame-ancestors")).toEqual(["'none'"]);
     expect(directives.get("object-src")).toEqual(["'none'"]);
-    expect(directives.has("script-src")).toBe(false);
     expect(policy).not.toMatch(/unsafe-|\*|https?:|blob:/);
+    // Inlined images are the one widening; nothing else may take data: URLs.
+    for (const [name, values] of directives) {
+      if (name !== "img-src") expect(values, name).not.toContain("data:");
+    }
   });
 
   it.each([
