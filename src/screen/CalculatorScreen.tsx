@@ -66,14 +66,17 @@ export function CalculatorScreen({ inputLine, resultLine, actionFor }: Calculato
         </div>
       ))}
       <div class="key-row" data-testid="key-row">
-        <div class="info-cell">
+        {/* Bordered like a key box, so the row's four shares stay equal. */}
+        <div
+          class="info-cell"
+          style={{
+            background: cssColor(palette.white),
+            border: `1px solid ${cssColor(palette.keyBorder)}`,
+          }}
+        >
           <InkButton
             class="info-key"
-            style={{
-              background: cssColor(palette.white),
-              border: `1px solid ${cssColor(palette.keyBorder)}`,
-              color: cssColor(palette.defaultText),
-            }}
+            style={{ background: cssColor(palette.white), color: cssColor(palette.defaultText) }}
             ariaLabel={infoKey.spokenName}
             onPress={actionFor(infoKey.label)}
           >

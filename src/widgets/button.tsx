@@ -27,29 +27,27 @@ const keyClassLooks = {
   ConvertButton: { padding: "10px 0", fontSize: 15, labelColor: (text) => text },
 } as const satisfies Record<string, KeyClassLook>;
 
-// An equal-share cell holding a bordered box; the box and the button surface are both
-// filled, so a translucent fill is laid down twice over the page.
+// An equal-share box with the border, holding the button; the box and the button surface
+// are both filled, so a translucent fill is laid down twice over the page.
 function keyButton(look: KeyClassLook, props: KeyButtonProps) {
   const fill = cssColor(props.fillColor);
   return (
-    <div class="key-cell">
-      <div
-        class="key-box"
-        style={{ background: fill, border: `1px solid ${cssColor(palette.keyBorder)}` }}
+    <div
+      class="key-box"
+      style={{ background: fill, border: `1px solid ${cssColor(palette.keyBorder)}` }}
+    >
+      <FlatButton
+        color={fill}
+        padding={look.padding}
+        onPressed={props.onTap}
+        ariaLabel={props.spokenName}
+        style={{
+          fontSize: `${look.fontSize}px`,
+          color: cssColor(look.labelColor(props.textColor)),
+        }}
       >
-        <FlatButton
-          color={fill}
-          padding={look.padding}
-          onPressed={props.onTap}
-          ariaLabel={props.spokenName}
-          style={{
-            fontSize: `${look.fontSize}px`,
-            color: cssColor(look.labelColor(props.textColor)),
-          }}
-        >
-          {props.label}
-        </FlatButton>
-      </div>
+        {props.label}
+      </FlatButton>
     </div>
   );
 }

@@ -162,8 +162,21 @@ describe("a press", () => {
     ["accepted", "7"],
   ])("%s, still spreads ink on the key", (_outcome, name) => {
     const key = button(name);
+    const drop = key.querySelector<HTMLElement>(".ink-splash");
+    if (drop === null) throw new Error("the key has no ink");
+    const spread = vi.spyOn(drop, "animate");
+    const nodes = document.querySelectorAll("*").length;
     key.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true, clientX: 10, clientY: 10 }));
-    expect(key.querySelectorAll(".ink-splash")).toHaveLength(1);
+    expect(spread).toHaveBeenCalledTimes(1);
+    const [frames] = spread.mock.calls[0] ?? [];
+    expect(frames).toEqual([
+      expect.objectContaining({ opacity: 1, transform: expect.stringMatching(/scale\(0\)$/) }),
+      expect.objectContaining({ opacity: 1 }),
+      expect.objectContaining({ opacity: 0 }),
+    ]);
+    // The same drop is replayed: a press adds and removes no element.
+    expect(document.querySelectorAll("*").length).toBe(nodes);
+    expect(key.querySelector(".ink-splash")).toBe(drop);
   });
 });
 
