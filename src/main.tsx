@@ -38,7 +38,7 @@ export class MyApp extends StatelessWidget {
     requestPortraitUp();
     const theme = blueSwatch;
     const calculator = new Calculator();
-    const scaffold = <Scaffold body={mount(calculator)} />;
+    const scaffold = <Scaffold title={appTitle} body={mount(calculator)} />;
     const home = <SafeArea>{scaffold}</SafeArea>;
     return <MaterialApp title={appTitle} theme={theme} locale="en-US" home={home} />;
   }

@@ -28,16 +28,20 @@ export function MaterialApp({ title, theme, locale, home }: MaterialAppProps) {
     }
   }, [theme]);
   useEffect(() => () => navigator.popAll(), [navigator]);
-  return (
-    <NavigatorScope.Provider value={navigator}>
-      <div class="material-app">{home}</div>
-    </NavigatorScope.Provider>
-  );
+  return <NavigatorScope.Provider value={navigator}>{home}</NavigatorScope.Provider>;
 }
 
-/** A page with a body and nothing else: no app bar, drawer or floating button. */
-export function Scaffold({ body }: { body: ComponentChildren }) {
-  return <div class="scaffold">{body}</div>;
+/**
+ * A page with a body and nothing else: no app bar, drawer or floating button. The page's
+ * main landmark; its title is a heading for screen readers only.
+ */
+export function Scaffold({ title, body }: { title: string; body: ComponentChildren }) {
+  return (
+    <main class="scaffold">
+      <h1 class="visually-hidden">{title}</h1>
+      {body}
+    </main>
+  );
 }
 
 /** Keeps its child clear of the status bar, notches and system navigation areas. */

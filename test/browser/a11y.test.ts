@@ -48,6 +48,26 @@ describe("axe", () => {
   });
 });
 
+describe("page outline", () => {
+  const phone = usePhone(chromium);
+
+  it("puts every key in one main landmark, headed by a title only screen readers see", async () => {
+    const { page } = phone;
+    const main = page.getByRole("main");
+    await expect.poll(() => main.count()).toBe(1);
+    expect(await main.getByRole("button").count()).toBe(keyNames.length);
+    const heading = main.getByRole("heading", { level: 1, name: "Mezzurel" });
+    const box = await heading.boundingBox();
+    expect(box?.width).toBeLessThanOrEqual(1);
+    expect(box?.height).toBeLessThanOrEqual(1);
+  });
+
+  it("describes itself for search results and shared links", async () => {
+    const description = phone.page.locator("meta[name=description]");
+    expect(await description.getAttribute("content")).toMatch(/calculator/);
+  });
+});
+
 describe("keyboard", () => {
   const phone = usePhone(chromium);
 

@@ -84,10 +84,16 @@ describe("banner events on the console", () => {
     await expect.poll(bannerLines).toBe(2);
 
     const landing = phone.phone.context.waitForEvent("page");
+    const tabErrors: string[] = [];
+    phone.phone.context.on("console", (message) => {
+      if (message.page() !== page && message.type() === "error") tabErrors.push(message.text());
+    });
     await creative(page).tap();
     const tab = await landing;
     await tab.waitForLoadState();
     expect(await tab.title()).toBe("Test Ad");
+    // The tab inherits the app's CSP: anything it refuses is logged there.
+    expect(tabErrors).toEqual([]);
     await expect.poll(bannerLines).toBe(5);
 
     await tab.close();

@@ -1,10 +1,11 @@
 // The test banner has no advertiser, so a tap opens this page of our own in a new tab.
+// Plain markup: the tab inherits the app's CSP, which refuses inline style.
 const landingPage = `<!doctype html>
 <html lang="en">
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Test Ad</title>
-<body style="font-family: system-ui, sans-serif; margin: 2rem; color: #2c5364">
+<body>
 <h1>Test Ad</h1>
 <p>This is the advertising service's test banner. No advertiser's page is opened from this build.</p>
 <p>Close this tab to return to the calculator.</p>
