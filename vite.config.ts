@@ -1,11 +1,12 @@
 import { defineConfig } from "vitest/config";
+import { prerenderStartScreen } from "./config/prerender.ts";
 import { offlineApp } from "./config/pwa.ts";
 import { securityHeaders } from "./config/securityHeaders.ts";
 
 export default defineConfig({
   oxc: { jsx: { runtime: "automatic", importSource: "preact" } },
   build: { target: "es2022" },
-  plugins: [offlineApp()],
+  plugins: [prerenderStartScreen(), offlineApp()],
   // The dev server injects styles inline for hot reload, so the CSP is for the built app only.
   preview: { headers: securityHeaders },
   test: {

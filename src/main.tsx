@@ -1,8 +1,8 @@
 import { mdiClose } from "@mdi/js";
+import { appFrame, appTitle } from "./appRoot";
 import { adsInitialization, bannerAdSettings, bannerPlacement } from "./bannerAd";
 import { conversition, state } from "./calFun";
 import { type BannerAd, getMobileAds } from "./platform/ads";
-import { MaterialApp, SafeArea, Scaffold } from "./platform/app";
 import { Card } from "./platform/card";
 import { cssColor } from "./platform/color";
 import { showDialog } from "./platform/dialog";
@@ -10,7 +10,6 @@ import { Icon } from "./platform/icon";
 import { InkButton } from "./platform/ink";
 import { Navigator } from "./platform/navigator";
 import { requestPortraitUp } from "./platform/orientation";
-import { blueSwatch } from "./platform/theme";
 import {
   type BuildContext,
   mount,
@@ -26,7 +25,6 @@ import { howToText, infoText } from "./screen/infoTexts";
 import { inStateChange, type KeyHost, keyAction } from "./screen/keyActions";
 import { resultLineText } from "./screen/resultLine";
 
-const appTitle = "Mezzurel";
 const closeSplash = 0xff03a9f4;
 
 export function main(): void {
@@ -36,11 +34,7 @@ export function main(): void {
 export class MyApp extends StatelessWidget {
   build(_context: BuildContext) {
     requestPortraitUp();
-    const theme = blueSwatch;
-    const calculator = new Calculator();
-    const scaffold = <Scaffold title={appTitle} body={mount(calculator)} />;
-    const home = <SafeArea>{scaffold}</SafeArea>;
-    return <MaterialApp title={appTitle} theme={theme} locale="en-US" home={home} />;
+    return appFrame(mount(new Calculator()));
   }
 }
 

@@ -1,4 +1,11 @@
-import { Component, type ComponentChildren, createContext, render, type VNode } from "preact";
+import {
+  Component,
+  type ComponentChildren,
+  createContext,
+  hydrate,
+  render,
+  type VNode,
+} from "preact";
 import { useContext } from "preact/hooks";
 import type { Navigator } from "./navigator";
 
@@ -94,9 +101,13 @@ export function mount(widget: StatelessWidget | StatefulWidget): VNode {
   );
 }
 
-/** Starts the app with a root widget in the page's #app element. */
+/**
+ * Starts the app with a root widget in the page's #app element, taking over the markup
+ * the build rendered there when there is some.
+ */
 export function runApp(root: StatelessWidget | StatefulWidget): void {
   const container = document.getElementById("app");
   if (container === null) throw new Error("The page has no #app element");
-  render(mount(root), container);
+  const start = container.firstElementChild === null ? render : hydrate;
+  start(mount(root), container);
 }

@@ -1,0 +1,31 @@
+import type { ComponentChildren } from "preact";
+import { state } from "./calFun";
+import { MaterialApp, SafeArea, Scaffold } from "./platform/app";
+import { blueSwatch } from "./platform/theme";
+import { CalculatorScreen } from "./screen/CalculatorScreen";
+import { resultLineText } from "./screen/resultLine";
+
+export const appTitle = "Mezzurel";
+export const appTheme = blueSwatch;
+
+/** The frame around the calculator, free of side effects so the build can render it too. */
+export function appFrame(body: ComponentChildren) {
+  const scaffold = <Scaffold title={appTitle} body={body} />;
+  const home = <SafeArea>{scaffold}</SafeArea>;
+  return <MaterialApp title={appTitle} theme={appTheme} locale="en-US" home={home} />;
+}
+
+/**
+ * The screen as it first paints, from the engine's start state. The build renders it into
+ * the page; the keys do nothing here, their actions arrive when the app hydrates it.
+ */
+export function startScreen() {
+  const calculator = (
+    <CalculatorScreen
+      inputLine={state.displayInputs ?? ""}
+      resultLine={resultLineText(state)}
+      actionFor={() => () => {}}
+    />
+  );
+  return appFrame(calculator);
+}
