@@ -1,19 +1,10 @@
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
-import { chromium } from "playwright-core";
-import { findChromium } from "../test/browser/support/chromium.ts";
+import { launchChromium } from "../test/browser/support/chromium.ts";
 
 export const cpuSlowdown = 4;
 
 export function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--no-first-run",
-    ],
-  });
+  return launchChromium();
 }
 
 /** A fresh profile at phone size: empty cache, no service worker. */

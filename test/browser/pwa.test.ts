@@ -4,7 +4,7 @@ import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { chromium as playwright } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { findChromium } from "./support/chromium";
+import { findChromium, launchArgs } from "./support/chromium";
 import { useChromium, usePhone } from "./support/hooks";
 import { convertDialog, infoDialog, inputLine, press, resultLine } from "./support/keypad";
 import {
@@ -104,12 +104,7 @@ describe("installing in a real profile", () => {
     profile = await mkdtemp(join(tmpdir(), "mezzurel-profile-"));
     context = await playwright.launchPersistentContext(profile, {
       executablePath: findChromium(),
-      args: [
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-        "--no-first-run",
-      ],
+      args: launchArgs,
       viewport: { width: 360, height: 740 },
     });
   });

@@ -12,15 +12,10 @@ export interface RunningApp {
   stop(): Promise<void>;
 }
 
-// The production build is what users get; serving it also avoids the dev
-// server's on-demand dependency optimisation reloading a page mid-test.
-export async function startApp(): Promise<RunningApp> {
-  const outDir = await mkdtemp(join(tmpdir(), "mezzurel-browser-"));
-  await build({
-    root: projectRoot,
-    logLevel: "warn",
-    build: { outDir, emptyOutDir: true },
-  });
+/** A production build in a temporary folder, served by `vite preview` on a free port. */
+export async function buildAndServe(folderPrefix: string) {
+  const outDir = await mkdtemp(join(tmpdir(), folderPrefix));
+  await build({ root: projectRoot, logLevel: "warn", build: { outDir, emptyOutDir: true } });
   const server = await preview({
     root: projectRoot,
     logLevel: "warn",
@@ -29,10 +24,18 @@ export async function startApp(): Promise<RunningApp> {
   });
   const { port } = server.httpServer.address() as AddressInfo;
   return {
+    outDir,
     url: `http://127.0.0.1:${port}/`,
     async stop() {
       await server.close();
       await rm(outDir, { recursive: true, force: true });
     },
   };
+}
+
+// The production build is what users get; serving it also avoids the dev
+// server's on-demand dependency optimisation reloading a page mid-test.
+export async function startApp(): Promise<RunningApp> {
+  const { url, stop } = await buildAndServe("mezzurel-browser-");
+  return { url, stop };
 }

@@ -2,7 +2,8 @@ import { accessSync, constants } from "node:fs";
 import { delimiter, join } from "node:path";
 import { type Browser, chromium } from "playwright-core";
 
-const launchArgs = [
+// The closed network refuses Chromium's background connections; these keep it quiet.
+export const launchArgs = [
   "--disable-background-networking",
   "--disable-component-update",
   "--disable-sync",

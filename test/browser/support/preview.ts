@@ -1,10 +1,7 @@
-import { appendFile, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
-import type { AddressInfo } from "node:net";
-import { tmpdir } from "node:os";
+import { appendFile, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { build, preview } from "vite";
-import { projectRoot } from "./app-server";
+import { buildAndServe } from "./app-server";
 
 export interface DeployableApp {
   url: string;
@@ -19,27 +16,16 @@ export interface DeployableApp {
 // The shared app server holds one build for the whole run; an update needs a build
 // of its own whose files can change under a running page.
 export async function startDeployableApp(): Promise<DeployableApp> {
-  const outDir = await mkdtemp(join(tmpdir(), "mezzurel-deploy-"));
-  await build({ root: projectRoot, logLevel: "warn", build: { outDir, emptyOutDir: true } });
-  const workerPath = join(outDir, "sw.js");
+  const served = await buildAndServe("mezzurel-deploy-");
+  const workerPath = join(served.outDir, "sw.js");
   const builtWorker = await readFile(workerPath, "utf8");
-  const server = await preview({
-    root: projectRoot,
-    logLevel: "warn",
-    build: { outDir },
-    preview: { host: "127.0.0.1", port: 0, strictPort: true, open: false },
-  });
-  const { port } = server.httpServer.address() as AddressInfo;
   const app: DeployableApp = {
-    url: `http://127.0.0.1:${port}/`,
+    url: served.url,
     async deploy(version) {
       await writeFile(workerPath, builtWorker);
       await appendFile(workerPath, versionAnswer(version));
     },
-    async stop() {
-      await server.close();
-      await rm(outDir, { recursive: true, force: true });
-    },
+    stop: served.stop,
   };
   await app.deploy(1);
   return app;
