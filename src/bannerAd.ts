@@ -8,6 +8,7 @@ import type {
   BannerAdSettings,
   BannerPlacement,
 } from "./platform/ads";
+import { defaultBannerPlacement } from "./platform/ads/types";
 import { writeLine } from "./platform/console";
 
 export type AdPlatform = "android" | "ios";
@@ -28,11 +29,8 @@ export const bannerTargeting: AdTargeting = {
   nonPersonalizedAds: true,
 };
 
-export const bannerPlacement: BannerPlacement = {
-  anchor: "bottom",
-  anchorOffset: 0.0,
-  horizontalCenterOffset: 0.0,
-};
+/** Bottom edge, both offsets 0.0: the client's own default placement. */
+export const bannerPlacement: BannerPlacement = defaultBannerPlacement;
 
 /** iPhone, iPad and iPod browsers count as iOS; every other one as Android. */
 export function runningPlatform(userAgent = globalThis.navigator?.userAgent ?? ""): AdPlatform {

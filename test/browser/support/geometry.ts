@@ -17,17 +17,7 @@ export function near(a: number, b: number): boolean {
 }
 
 export async function boxOf(locator: Locator): Promise<Box> {
-  return locator.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    return {
-      left: r.left,
-      top: r.top,
-      right: r.right,
-      bottom: r.bottom,
-      width: r.width,
-      height: r.height,
-    };
-  });
+  return locator.evaluate((el) => el.getBoundingClientRect().toJSON() as Box);
 }
 
 /**
@@ -41,14 +31,6 @@ export async function keyBox(button: Locator): Promise<Box> {
     while (cell.parentElement && cell.parentElement.querySelectorAll("button").length === 1) {
       cell = cell.parentElement;
     }
-    const r = cell.getBoundingClientRect();
-    return {
-      left: r.left,
-      top: r.top,
-      right: r.right,
-      bottom: r.bottom,
-      width: r.width,
-      height: r.height,
-    };
+    return cell.getBoundingClientRect().toJSON() as Box;
   });
 }
