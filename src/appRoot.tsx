@@ -3,7 +3,7 @@ import { state } from "./calFun";
 import { MaterialApp, SafeArea, Scaffold } from "./platform/app";
 import { blueSwatch } from "./platform/theme";
 import { CalculatorScreen } from "./screen/CalculatorScreen";
-import { resultLineText } from "./screen/resultLine";
+import { displayLines } from "./screen/resultLine";
 
 export const appTitle = "Mezzurel";
 export const appTheme = blueSwatch;
@@ -20,12 +20,6 @@ export function appFrame(body: ComponentChildren) {
  * the page; the keys do nothing here, their actions arrive when the app hydrates it.
  */
 export function startScreen() {
-  const calculator = (
-    <CalculatorScreen
-      inputLine={state.displayInputs ?? ""}
-      resultLine={resultLineText(state)}
-      actionFor={() => () => {}}
-    />
-  );
+  const calculator = <CalculatorScreen {...displayLines(state)} actionFor={() => () => {}} />;
   return appFrame(calculator);
 }

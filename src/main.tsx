@@ -1,13 +1,8 @@
-import { mdiClose } from "@mdi/js";
 import { appFrame, appTitle } from "./appRoot";
 import { adsInitialization, bannerAdSettings, bannerPlacement } from "./bannerAd";
 import { conversition, state } from "./calFun";
 import { type BannerAd, getMobileAds } from "./platform/ads";
-import { Card } from "./platform/card";
-import { cssColor } from "./platform/color";
 import { showDialog } from "./platform/dialog";
-import { Icon } from "./platform/icon";
-import { InkButton } from "./platform/ink";
 import { Navigator } from "./platform/navigator";
 import { requestPortraitUp } from "./platform/orientation";
 import {
@@ -20,12 +15,10 @@ import {
 } from "./platform/widget";
 import { CalculatorScreen } from "./screen/CalculatorScreen";
 import { ConvertDialog } from "./screen/convertDialog";
-import { InfoDialog } from "./screen/infoDialog";
+import { CloseButton, InfoDialog } from "./screen/infoDialog";
 import { howToText, infoText } from "./screen/infoTexts";
 import { inStateChange, type KeyHost, keyAction } from "./screen/keyActions";
-import { resultLineText } from "./screen/resultLine";
-
-const closeSplash = 0xff03a9f4;
+import { displayLines } from "./screen/resultLine";
 
 export function main(): void {
   runApp(new MyApp());
@@ -72,11 +65,7 @@ export class _CalculatorState extends State {
       openInfo: () => showDialog(context, () => this.infoDiolog()),
     };
     return (
-      <CalculatorScreen
-        inputLine={state.displayInputs ?? ""}
-        resultLine={resultLineText(state)}
-        actionFor={(label) => keyAction(label, host)}
-      />
+      <CalculatorScreen {...displayLines(state)} actionFor={(press) => keyAction(press, host)} />
     );
   }
 
@@ -101,25 +90,10 @@ export class _CalculatorState extends State {
   }
 
   crossButton() {
-    return (
-      <Card elevation={5} radius={35}>
-        <div class="oval-clip">
-          <InkButton
-            class="cross-button"
-            splashColor={cssColor(closeSplash)}
-            ariaLabel="Close"
-            onPress={() => Navigator.of(this.context).pop()}
-          >
-            <Icon path={mdiClose} size={19} color="#000" />
-          </InkButton>
-        </div>
-      </Card>
-    );
+    return <CloseButton onPress={() => Navigator.of(this.context).pop()} />;
   }
 
   createBannerAd(): BannerAd {
     return getMobileAds().createBanner(bannerAdSettings());
   }
 }
-
-main();

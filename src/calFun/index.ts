@@ -6,6 +6,7 @@ export { addition, allOperations, division, multiplication, subtraction } from "
 export { CalculationError } from "./failure";
 export { convertIntofeetInch } from "./feetInch";
 export { calculation } from "./input";
+export { acceptanceRules, acceptsKey, canConvert, pressKey, type RuleName } from "./keys";
 export {
   type CalculatorVariables,
   clear,

@@ -5,6 +5,10 @@ import { feetSymbol, inchSymbol, rebuildLine, state } from "./state";
 export interface LengthUnit {
   /** The text the keypad hands over and the input line shows. */
   key: string;
+  /** The unit key's label on the keypad. */
+  label: string;
+  /** The unit's name among the Convert dialog's choices. */
+  name: string;
   /** Adds a measurement (number n, fraction f) to a total, in this exact order of operations. */
   addTo: (total: number, n: number, f: number) => number;
   /** A total in inches expressed in this unit. */
@@ -14,12 +18,48 @@ export interface LengthUnit {
 // One metre counts as 39.37 inches, while cm and mm divide by 2.54 and 25.4, so 1 m and
 // 100 cm are not the same total.
 export const unitTable: readonly LengthUnit[] = [
-  { key: "yard", addTo: (t, n, f) => t + (n + f) * 36.0, fromInches: (i) => i / 36.0 },
-  { key: feetSymbol, addTo: (t, n, f) => t + (n + f) * 12.0, fromInches: (i) => i / 12.0 },
-  { key: inchSymbol, addTo: (t, n, f) => t + n + f, fromInches: (i) => i },
-  { key: "m", addTo: (t, n, f) => t + (n + f) * 39.37, fromInches: (i) => i / 39.37 },
-  { key: "cm", addTo: (t, n, f) => t + (n + f) / 2.54, fromInches: (i) => i * 2.54 },
-  { key: "mm", addTo: (t, n, f) => t + (n + f) / 25.4, fromInches: (i) => i * 25.4 },
+  {
+    key: "yard",
+    label: "yard",
+    name: "Yard",
+    addTo: (t, n, f) => t + (n + f) * 36.0,
+    fromInches: (i) => i / 36.0,
+  },
+  {
+    key: feetSymbol,
+    label: "feet",
+    name: "Feet",
+    addTo: (t, n, f) => t + (n + f) * 12.0,
+    fromInches: (i) => i / 12.0,
+  },
+  {
+    key: inchSymbol,
+    label: "inch",
+    name: "Inch",
+    addTo: (t, n, f) => t + n + f,
+    fromInches: (i) => i,
+  },
+  {
+    key: "m",
+    label: "m",
+    name: "Meter",
+    addTo: (t, n, f) => t + (n + f) * 39.37,
+    fromInches: (i) => i / 39.37,
+  },
+  {
+    key: "cm",
+    label: "cm",
+    name: "Centi Meter",
+    addTo: (t, n, f) => t + (n + f) / 2.54,
+    fromInches: (i) => i * 2.54,
+  },
+  {
+    key: "mm",
+    label: "mm",
+    name: "MiliMeter",
+    addTo: (t, n, f) => t + (n + f) / 25.4,
+    fromInches: (i) => i * 25.4,
+  },
 ];
 
 export function findUnit(key: string): LengthUnit | undefined {

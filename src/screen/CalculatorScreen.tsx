@@ -1,15 +1,23 @@
 import { cssColor } from "../platform/color";
 import { InkButton } from "../platform/ink";
 import { CalculatorButton, ConvertButton, UnitButton } from "../widgets/button";
-import { infoKey, type KeyClass, type KeyLook, keyRows, lastRowKeys, unitBand } from "./keypad";
+import {
+  infoKey,
+  type Key,
+  type KeyClass,
+  type KeyPress,
+  keyRows,
+  lastRowKeys,
+  unitBand,
+} from "./keypad";
 import { palette } from "./palette";
 import "./calculator.css";
 
 export interface CalculatorScreenProps {
   inputLine: string;
   resultLine: string;
-  /** The action for the key with this label, made anew for this build. */
-  actionFor: (label: string) => () => void;
+  /** The action for a key's press, made anew for this build. */
+  actionFor: (press: KeyPress) => () => void;
 }
 
 const keyClasses = { CalculatorButton, UnitButton, ConvertButton } as const satisfies Record<
@@ -19,7 +27,7 @@ const keyClasses = { CalculatorButton, UnitButton, ConvertButton } as const sati
 
 /** The display, the unit band, the five key rows and the strip kept free for the banner. */
 export function CalculatorScreen({ inputLine, resultLine, actionFor }: CalculatorScreenProps) {
-  const keyFor = (look: KeyLook) => {
+  const keyFor = (look: Key) => {
     const KeyButton = keyClasses[look.kind];
     return (
       <KeyButton
@@ -28,7 +36,7 @@ export function CalculatorScreen({ inputLine, resultLine, actionFor }: Calculato
         textColor={look.text}
         label={look.label}
         spokenName={look.spokenName}
-        onTap={actionFor(look.label)}
+        onTap={actionFor(look.press)}
       />
     );
   };
@@ -78,7 +86,7 @@ export function CalculatorScreen({ inputLine, resultLine, actionFor }: Calculato
             class="info-key"
             style={{ background: cssColor(palette.white), color: cssColor(palette.defaultText) }}
             ariaLabel={infoKey.spokenName}
-            onPress={actionFor(infoKey.label)}
+            onPress={actionFor(infoKey.press)}
           >
             {infoKey.label}
           </InkButton>

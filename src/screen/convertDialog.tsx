@@ -1,25 +1,9 @@
-import { feetSymbol, inchSymbol } from "../calFun";
 import { cssColor } from "../platform/color";
 import { Dialog } from "../platform/dialog";
 import { FlatButton } from "../platform/flatButton";
+import { conversionChoices } from "./keypad";
 import { palette } from "./palette";
 import "./dialogs.css";
-
-/** The dialog's buttons, two a row, with the unit key text each hands to the conversion. */
-export const conversionChoices: readonly (readonly (readonly [string, string])[])[] = [
-  [
-    ["Meter", "m"],
-    ["Yard", "yard"],
-  ],
-  [
-    ["Feet", feetSymbol],
-    ["Inch", inchSymbol],
-  ],
-  [
-    ["Centi Meter", "cm"],
-    ["MiliMeter", "mm"],
-  ],
-];
 
 export interface ConvertDialogProps {
   subject: string;
@@ -35,15 +19,15 @@ export function ConvertDialog({ subject, onChoose }: ConvertDialogProps) {
         </h2>
         <p class="convert-subject">{subject}</p>
         {conversionChoices.map((row) => (
-          <div class="convert-row" key={row[0]?.[0]}>
-            {row.map(([label, unitKey]) => (
+          <div class="convert-row" key={row[0]?.key}>
+            {row.map((unit) => (
               <FlatButton
-                key={label}
+                key={unit.key}
                 color={cssColor(palette.dialogButton)}
                 padding="0 16px"
-                onPressed={() => onChoose(unitKey)}
+                onPressed={() => onChoose(unit.key)}
               >
-                {label}
+                {unit.name}
               </FlatButton>
             ))}
           </div>

@@ -1,6 +1,12 @@
+import { mdiClose } from "@mdi/js";
 import type { ComponentChildren } from "preact";
+import { Card } from "../platform/card";
+import { cssColor } from "../platform/color";
 import { Dialog } from "../platform/dialog";
+import { Icon } from "../platform/icon";
+import { InkButton } from "../platform/ink";
 import { howToHeading } from "./infoTexts";
+import { palette } from "./palette";
 import "./dialogs.css";
 
 export interface InfoDialogProps {
@@ -31,5 +37,23 @@ export function InfoDialog({ title, infoText, howToText, closeButton }: InfoDial
         </div>
       </div>
     </Dialog>
+  );
+}
+
+/** The round close button in the dialog's header. */
+export function CloseButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Card elevation={5} radius={35}>
+      <div class="oval-clip">
+        <InkButton
+          class="cross-button"
+          splashColor={cssColor(palette.closeSplash)}
+          ariaLabel="Close"
+          onPress={onPress}
+        >
+          <Icon path={mdiClose} size={19} color={cssColor(palette.closeIcon)} />
+        </InkButton>
+      </div>
+    </Card>
   );
 }

@@ -1,59 +1,91 @@
-import { divisionSymbol, infoSymbol } from "../calFun";
+import {
+  divisionSymbol,
+  feetSymbol,
+  inchSymbol,
+  infoSymbol,
+  type LengthUnit,
+  unitTable,
+} from "../calFun";
 import type { Argb } from "../platform/color";
 import { palette } from "./palette";
 
 export type KeyClass = "CalculatorButton" | "UnitButton" | "ConvertButton";
 
-export interface KeyLook {
+/** What a press does: hand a key to the engine, or open a dialog over the screen. */
+export type KeyPress = { readonly engine: string } | { readonly opens: "convert" | "info" };
+
+/** One key: how it looks and what a press of it does. */
+export interface Key {
   readonly label: string;
   readonly kind: KeyClass;
   readonly fill: Argb;
   readonly text: Argb;
+  readonly press: KeyPress;
   /** What a screen reader says for a symbol label. */
   readonly spokenName?: string;
 }
 
 const { faintAccent, ink, lightText, transparent } = palette;
 
-const key = (label: string, fill: Argb, text: Argb, spokenName?: string): KeyLook => ({
+const calculatorKey = (label: string, fill: Argb, text: Argb, spokenName?: string): Key => ({
   label,
   kind: "CalculatorButton",
   fill,
   text,
+  press: { engine: label },
   spokenName,
 });
-const digit = (label: string) => key(label, transparent, ink);
-const operator = (label: string) => key(label, faintAccent, ink);
-const unit = (label: string): KeyLook => ({
-  label,
-  kind: "UnitButton",
-  fill: faintAccent,
-  text: ink,
-});
+const digit = (label: string) => calculatorKey(label, transparent, ink);
+const operator = (label: string) => calculatorKey(label, faintAccent, ink);
+
+function lengthUnit(unitKey: string): LengthUnit {
+  const found = unitTable.find((u) => u.key === unitKey);
+  if (found === undefined) throw new Error(`No unit ${unitKey}`);
+  return found;
+}
+
+// A unit key shows its word and hands the engine its unit's text ("'" for feet).
+function unit(unitKey: string): Key {
+  const found = lengthUnit(unitKey);
+  return {
+    label: found.label,
+    kind: "UnitButton",
+    fill: faintAccent,
+    text: ink,
+    press: { engine: found.key },
+  };
+}
 
 /** The unit band's four columns, left to right, each top key over bottom key. */
-export const unitBand: readonly (readonly [KeyLook, KeyLook])[] = [
+export const unitBand: readonly (readonly [Key, Key])[] = [
   [
-    { label: "Convert", kind: "ConvertButton", fill: palette.convertFill, text: lightText },
+    {
+      label: "Convert",
+      kind: "ConvertButton",
+      fill: palette.convertFill,
+      text: lightText,
+      press: { opens: "convert" },
+    },
     {
       label: "⌫",
       kind: "ConvertButton",
       fill: palette.backspaceFill,
       text: palette.white,
+      press: { engine: "⌫" },
       spokenName: "Backspace",
     },
   ],
   [unit("yard"), unit("m")],
-  [unit("feet"), unit("cm")],
-  [unit("inch"), unit("mm")],
+  [unit(feetSymbol), unit("cm")],
+  [unit(inchSymbol), unit("mm")],
 ];
 
 /** The four rows of four keys under the band. */
-export const keyRows: readonly (readonly KeyLook[])[] = [
+export const keyRows: readonly (readonly Key[])[] = [
   [
-    key("C", palette.strongAccent, lightText),
-    key("( )", faintAccent, ink, "Brackets"),
-    key("/", faintAccent, ink, "Fraction bar"),
+    calculatorKey("C", palette.strongAccent, lightText),
+    calculatorKey("( )", faintAccent, ink, "Brackets"),
+    calculatorKey("/", faintAccent, ink, "Fraction bar"),
     operator(divisionSymbol),
   ],
   [digit("7"), digit("8"), digit("9"), operator("x")],
@@ -62,10 +94,37 @@ export const keyRows: readonly (readonly KeyLook[])[] = [
 ];
 
 /** The last row: the information key, then these three. */
-export const lastRowKeys: readonly KeyLook[] = [
+export const lastRowKeys: readonly Key[] = [
   digit("0"),
   digit("."),
-  key("=", palette.accent, lightText),
+  calculatorKey("=", palette.accent, lightText),
 ];
 
-export const infoKey = { label: infoSymbol, spokenName: "Information" } as const;
+/** Not one of the key classes: a white tap area holding the information sign. */
+export const infoKey = {
+  label: infoSymbol,
+  spokenName: "Information",
+  press: { opens: "info" },
+} as const satisfies Pick<Key, "label" | "spokenName" | "press">;
+
+/** The Convert dialog's choices, two a row, by the unit each converts into. */
+export const conversionChoices: readonly (readonly LengthUnit[])[] = [
+  ["m", "yard"],
+  [feetSymbol, inchSymbol],
+  ["cm", "mm"],
+].map((row) => row.map(lengthUnit));
+
+/** Every key of the screen, the information key included, in screen order. */
+export const allKeys: readonly Pick<Key, "label" | "spokenName" | "press">[] = [
+  ...unitBand.flat(),
+  ...keyRows.flat(),
+  infoKey,
+  ...lastRowKeys,
+];
+
+/** What a press of the key with this label does. */
+export function pressOf(label: string): KeyPress {
+  const found = allKeys.find((key) => key.label === label);
+  if (found === undefined) throw new Error(`No key labelled ${label}`);
+  return found.press;
+}

@@ -1,4 +1,5 @@
 import { type Argb, withOpacity } from "../platform/color";
+import { lightTheme } from "../platform/theme";
 
 const accent: Argb = 0xff7abdd7;
 const materialOrange: Argb = 0xffff9800;
@@ -18,5 +19,8 @@ export const palette = {
   transparent: 0x00000000,
   keyBorder: 0x1f000000,
   /** The theme's default text colour, for the information sign. */
-  defaultText: 0xdd000000,
+  defaultText: lightTheme.text,
+  /** The info dialog's close button: a light blue splash under a black cross. */
+  closeSplash: 0xff03a9f4,
+  closeIcon: black,
 } as const satisfies Record<string, Argb>;

@@ -9,3 +9,8 @@ export function resultLineText(s: Readonly<CalculatorVariables>): string {
   if (s.conversionResult !== "") return s.conversionResult;
   return "";
 }
+
+/** The two lines as the screen shows them; the prerendered page and the live app share it. */
+export function displayLines(s: Readonly<CalculatorVariables>) {
+  return { inputLine: s.displayInputs ?? "", resultLine: resultLineText(s) };
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type CalculatorVariables, startState } from "../../src/calFun";
-import { acceptanceRules, type RuleName } from "../../src/screen/keyActions";
+import { acceptanceRules, type RuleName } from "../../src/calFun/keys";
 
 const at = (changes: Partial<CalculatorVariables>): CalculatorVariables => ({
   ...startState(),

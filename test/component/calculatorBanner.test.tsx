@@ -13,8 +13,6 @@ vi.mock("../../src/platform/ads", async (importOriginal) => ({
   getMobileAds: () => fake.client,
 }));
 
-// The entry module starts the app as it loads, so it needs its #app first.
-document.body.innerHTML = `<div id="app"></div>`;
 const { Calculator, _CalculatorState } = await import("../../src/main");
 const { mount } = await import("../../src/platform/widget");
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { calculation, state } from "../../src/calFun";
 import { type KeyHost, keyAction } from "../../src/screen/keyActions";
+import { pressOf } from "../../src/screen/keypad";
 
 // A stand-in for the screen: counts the redraws that state changes ask for.
 let redraws = 0;
@@ -18,7 +19,7 @@ const host: KeyHost = {
 };
 
 function press(...labels: string[]): void {
-  for (const label of labels) keyAction(label, host)();
+  for (const label of labels) keyAction(pressOf(label), host)();
 }
 
 const fractionFlags = () => ({

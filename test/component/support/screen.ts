@@ -2,12 +2,12 @@ import { render } from "preact";
 import { act } from "preact/test-utils";
 import { calculation } from "../../../src/calFun";
 
-// The entry module starts the app as it loads, so #app must be there first.
-document.body.innerHTML = `<div id="app"></div>`;
-const entry = await import("../../../src/main");
-const { runApp } = await import("../../../src/platform/widget");
+import { MyApp } from "../../../src/main";
+import { runApp } from "../../../src/platform/widget";
 
-export const { MyApp, _CalculatorState } = entry;
+export { _CalculatorState, MyApp } from "../../../src/main";
+
+document.body.innerHTML = `<div id="app"></div>`;
 
 function appRoot(): HTMLElement {
   const root = document.getElementById("app");

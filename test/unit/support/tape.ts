@@ -7,7 +7,7 @@ import {
   inchSymbol,
   state,
 } from "../../../src/calFun";
-import { bracketAction, fractionBarAction } from "../../../src/screen/keyActions";
+import { bracketAction, fractionBarAction } from "../../../src/calFun/keys";
 
 const aliases: Record<string, string> = { ft: feetSymbol, in: inchSymbol };
 
