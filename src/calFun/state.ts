@@ -1,6 +1,6 @@
-// The calculator's whole state. Held as properties of one object because the screen's
-// bracket and fraction-bar keys write the fraction flags too, and an ES module cannot
-// assign another module's exported binding.
+// The calculator's whole state. Held as properties of one object because the engine's
+// modules all write it, and an ES module cannot assign another module's exported binding.
+// Only the engine writes it; the screen and tests read it.
 
 export const feetSymbol = String.fromCodePoint(0x27);
 export const inchSymbol = String.fromCodePoint(0x22);
