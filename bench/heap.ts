@@ -94,7 +94,8 @@ function cycleDialog({ opener, closer, cycles }: DialogCycle): Promise<void> {
   const frame = () => new Promise((done) => requestAnimationFrame(done));
   return (async () => {
     for (let i = 0; i < cycles; i++) {
-      named(opener, document.querySelector(".material-app") ?? document)?.click();
+      // The opener is a key of the screen in #app; dialogs are drawn outside it.
+      named(opener, document.getElementById("app") ?? document)?.click();
       await frame();
       const dialog = document.querySelector("dialog[open]");
       const close = dialog && named(closer, dialog);

@@ -1,6 +1,7 @@
+import { launchChromium } from "../tooling/chromium.ts";
 import { heapGrowth } from "./heap.ts";
 import { firstLoadBytes, firstPaints } from "./load.ts";
-import { cpuSlowdown, launch } from "./phone.ts";
+import { cpuSlowdown } from "./phone.ts";
 import { pressLatency } from "./presses.ts";
 import { reportRows } from "./report.ts";
 import { serveApp, serveBaseline } from "./servers.ts";
@@ -17,10 +18,10 @@ function log(step: string): void {
   console.error(`bench: ${step}`);
 }
 
-export async function runBench(): Promise<void> {
+export async function main(): Promise<void> {
   log("building and serving the app and the baseline");
   const [app, baseline] = await Promise.all([serveApp(), serveBaseline()]);
-  const browser = await launch();
+  const browser = await launchChromium();
   try {
     log("first-load bytes");
     const bytes = {

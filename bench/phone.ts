@@ -1,11 +1,6 @@
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
-import { launchChromium } from "../test/browser/support/chromium.ts";
 
 export const cpuSlowdown = 4;
-
-export function launch(): Promise<Browser> {
-  return launchChromium();
-}
 
 /** A fresh profile at phone size: empty cache, no service worker. */
 export function phoneContext(browser: Browser): Promise<BrowserContext> {

@@ -16,6 +16,7 @@ export function isOperator(key: string): boolean {
   return Object.hasOwn(operations, key);
 }
 
+/** Reads both operand texts, the left one first, then applies the operation. */
 function onTexts(operation: Operation): (a: string, b: string) => number {
   return (a, b) => {
     const left = readNumber(a);
@@ -28,20 +29,13 @@ export const subtraction = onTexts(operations["-"]);
 export const multiplication = onTexts(operations.x);
 export const division = onTexts(operations[divisionSymbol]);
 
-const onOperandTexts: Record<string, (a: string, b: string) => number> = {
-  "+": addition,
-  "-": subtraction,
-  x: multiplication,
-  [divisionSymbol]: division,
-};
-
 /** Applies the pending operator, strictly left to right, to the two operands. */
 export function allOperations(): void {
   const operator = state.parameters.at(-1) ?? "";
   if (!isOperator(operator)) return;
 
   if (!state.isLengthConverter) {
-    const v = onOperandTexts[operator](state.num1List.join(""), state.num2List.join(""));
+    const v = onTexts(operations[operator])(state.num1List.join(""), state.num2List.join(""));
     state.num1List = [numberText(v)];
     state.num2List = [];
     state.result = v;
@@ -50,6 +44,7 @@ export function allOperations(): void {
 
   // Products and quotients of two lengths are taken as inches, like sums.
   const t = operations[operator](state.mr1, state.mr2);
+  // Cleared below; it stays only when the feet-inch text fails, so the line shows t.
   state.result = t;
   state.mr1 = t;
   state.lengthResult = numberText(t);

@@ -2,7 +2,7 @@
 // the screen and tests read.
 export { backspaceFunction } from "./backspace";
 export { conversition } from "./convert";
-export { addition, allOperations, division, multiplication, subtraction } from "./evaluate";
+export { allOperations } from "./evaluate";
 export { CalculationError } from "./failure";
 export { convertIntofeetInch } from "./feetInch";
 export { calculation } from "./input";
@@ -17,4 +17,3 @@ export {
   startState,
   state,
 } from "./state";
-export { type LengthUnit, unitTable } from "./units";

@@ -8,34 +8,60 @@ export const divisionSymbol = String.fromCodePoint(0xf7);
 export const infoSymbol = String.fromCodePoint(0x24d8);
 
 export interface CalculatorVariables {
+  /** The first operand, one key text an entry; after an evaluation, the result's number text. */
   num1List: string[];
+  /** The second operand, typed while an operator is pending; emptied by every evaluation. */
   num2List: string[];
+  /** The operators recorded so far; the last one is what the next evaluation applies. */
   parameters: string[];
+  /** The input line's tokens; after "=" the result's text, after a conversion the conversion's. */
   allInputs: string[];
+  /** The input line as shown, `allInputs` joined; none reads as an empty line. */
   displayInputs: string | null;
+  /** The last plain result, shown while set; a length evaluation leaves it none. */
   result: number | null;
+  /** Keys typed outside a bracket since the last unit or operator: the measurement's number. */
   lengthinputs: string[];
 
+  /** The first operand's length total in inches; after a length evaluation, the result. */
   mr1: number;
+  /** The second operand's length total in inches; 0 again after each evaluation and conversion. */
   mr2: number;
+  /** The last unit key's text; a unit key adds to a total only while this is empty. */
   lengthOptr: string;
+  /** The last length result's number text, in inches; empty when there is none. */
   lengthResult: string;
+  /** The last length result in feet, inches and fractional inches. */
   lengthResultUnit: string;
+  /** The length total in one unit: number, blank, unit text. */
   conversionResult: string;
 
+  /** A length calculation: set by the first unit key or an opened bracket. */
   isLengthConverter: boolean;
+  /** Plain arithmetic: set by an operator while no length has been typed. */
   isMathCalculation: boolean;
+  /** The last accepted key was an operator. */
   lastOptr: boolean;
+  /** The last accepted key was a unit key; true at start, so no unit comes before a number. */
   lastOptrIsLength: boolean;
+  /** A digit or point has been typed outside a bracket; operators wait for it. */
   isCalculatoinStart: boolean;
 
+  /** A fraction bracket is open: digits go to the numerator or denominator. */
   braceopen: boolean;
+  /** The bracket key may open a bracket: a number has just been typed outside one. */
   isbracespressable: boolean;
+  /** The fraction-bar key is enabled; set when a bracket opens. */
   isFractionpressable: boolean;
+  /** The fraction bar has been pressed since the bracket opened. */
   fractionPressed: boolean;
+  /** Inside a bracket, digits go to the denominator when true, else to the numerator. */
   fraction: boolean;
+  /** The fraction's numerator, one key text an entry. */
   numerator: string[];
+  /** The fraction's denominator, one key text an entry. */
   denominator: string[];
+  /** The last closed fraction's value, added to the next unit key's measurement, then 0. */
   fractionResult: number;
 }
 

@@ -4,7 +4,7 @@ import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { chromium as playwright } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { findChromium, launchArgs } from "./support/chromium";
+import { findChromium, launchArgs } from "../../tooling/chromium";
 import { useChromium, usePhone } from "./support/hooks";
 import { convertDialog, infoDialog, inputLine, press, resultLine } from "./support/keypad";
 import {

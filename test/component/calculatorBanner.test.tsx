@@ -46,7 +46,7 @@ describe("_CalculatorState.initState", () => {
     const screen = new _CalculatorState();
     expect(screen.bannerAd).toBeNull();
 
-    expect(screen.initState()).toBeUndefined();
+    screen.initState();
 
     const banner = client.calls.find((call) => call.op === "createBanner")?.banner;
     expect(client.calls).toStrictEqual([

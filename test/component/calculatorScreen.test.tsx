@@ -275,13 +275,25 @@ describe("the info dialog", () => {
 });
 
 describe("the info texts", () => {
-  it("are 217 and 478 characters long, with their trailing blanks", () => {
+  it("read as stored, with their trailing blanks and doubled spaces", () => {
     const screen = new _CalculatorState();
-    expect(screen.infoText).toHaveLength(217);
-    expect(screen.howToText).toHaveLength(478);
-    expect(screen.infoText.endsWith("inches\n      ")).toBe(true);
-    expect(screen.howToText.endsWith(`"1(1/2)"\n `)).toBe(true);
-    expect(screen.howToText.match(/ {2}/g)).toHaveLength(3);
+    expect(screen.infoText).toBe(
+      "This Application Perform Simple Calculation as well as length calculation\n" +
+        "You can use fraction in This app And Convert One unit to another.Answer of length " +
+        "Calculation is provided in fraction of feet and inches\n" +
+        "      ",
+    );
+    expect(screen.howToText).toBe(
+      "First write any number and then press then unit button after that press any " +
+        "operator(+,-,/,X)\n" +
+        'If you want to add fraction then write whole of fraction and open  bracket by pressing "(".' +
+        '  Enter numerator then press fraction "/" and write denominator and close bracket by ' +
+        'pressing ")"  and chose any unit(m,cm,inch etc.)\n' +
+        "If You want to write fraction which is less than 1 like 0.5 or 1/2 then you have to " +
+        "write 0 digit as whole\n" +
+        'Example: write 0.5 as "0(1/2)" and 1.5 as "1(1/2)"\n' +
+        " ",
+    );
   });
 });
 

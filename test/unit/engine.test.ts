@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { calculation, conversition, inchSymbol, startState, state } from "../../src/calFun";
-import { numberText } from "../../src/platform/numberText";
+import { addition, division, multiplication, subtraction } from "../../src/calFun/evaluate";
+import { resultLineText } from "../../src/screen/resultLine";
 import { line, press, run } from "./support/tape";
 
 // Each tape starts from Clear. ft and in stand for the feet and inch keys; ( / ) are the
@@ -13,12 +14,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-/** What the result line shows. */
-function resultLine(): string {
-  if (state.result !== null) return numberText(state.result);
-  if (state.lengthResult !== "") return `${state.lengthResultUnit} `;
-  return state.conversionResult;
-}
+const resultLine = () => resultLineText(state);
 
 describe("clear", () => {
   it("returns every variable to its start value but the last unit text", () => {
@@ -33,6 +29,25 @@ describe("clear", () => {
     expect(state.braceopen).toBe(false);
     expect(state.numerator).toEqual([]);
     expect(state.isbracespressable).toBe(false);
+  });
+});
+
+describe("the four operations on operand texts", () => {
+  const operations = { addition, subtraction, multiplication, division };
+  it.each<[keyof typeof operations, string, string, number]>([
+    ["addition", "2", "3", 5],
+    ["subtraction", "2", "5", -3],
+    ["multiplication", "2.5", "4", 10],
+    ["division", "1", "3", 1 / 3],
+    ["division", "5", "0", Number.POSITIVE_INFINITY],
+    ["division", "0", "0", Number.NaN],
+  ])("%s of %s and %s is %s", (name, a, b, value) => {
+    expect(operations[name](a, b)).toBe(value);
+  });
+
+  it("reads the left text first and fails on the first that is no number", () => {
+    expect(() => addition(".", "5..")).toThrow('not a number: "."');
+    expect(() => subtraction("2", "5..")).toThrow('not a number: "5.."');
   });
 });
 
@@ -234,31 +249,25 @@ describe("length calculation", () => {
 
 describe("conversion", () => {
   it.each([
-    ["yard", "1.75 yard"],
-    ["m", "1.6002032004064008 m"],
-    ["ft", "5.25 '"],
-    ["in", '63.0 "'],
-    ["cm", "160.02 cm"],
-    ["mm", "1600.1999999999998 mm"],
-  ])("shows 63 inches in %s as %s", (unit, text) => {
-    run("5 ft 3 in");
-    conversition({ ft: "'", in: '"' }[unit] ?? unit);
-    expect(resultLine()).toBe(text);
-    expect(state.allInputs).toEqual([text]);
-    expect(line()).toBe(`5'3"`);
-    expect(state.mr1).toBe(63);
-  });
-
-  it.each([
+    ["5 ft 3 in", "yard", "1.75 yard"],
+    ["5 ft 3 in", "m", "1.6002032004064008 m"],
+    ["5 ft 3 in", "'", "5.25 '"],
+    ["5 ft 3 in", '"', '63.0 "'],
+    ["5 ft 3 in", "cm", "160.02 cm"],
+    ["5 ft 3 in", "mm", "1600.1999999999998 mm"],
     ["1 m", "m", "1.0 m"],
     ["1 m", "cm", "99.9998 cm"],
     ["1 0 0 cm", "cm", "100.0 cm"],
     ["1 0 0 cm", "m", "1.0000020000040002 m"],
     ["5 ft", "'", "5.0 '"],
-  ])("%s converts into %s as %s", (tape, unit, text) => {
+  ])("%s converts into %s as %s, keeping the line and the total", (tape, unit, text) => {
     run(tape);
+    const kept = { line: line(), mr1: state.mr1 };
     conversition(unit);
     expect(state.conversionResult).toBe(text);
+    expect(resultLine()).toBe(text);
+    expect(state.allInputs).toEqual([text]);
+    expect({ line: line(), mr1: state.mr1 }).toEqual(kept);
   });
 
   it("goes on from the unchanged total after a conversion", () => {

@@ -35,13 +35,7 @@ describe("feet-inch text", () => {
     [-15, `-1' -3"`],
     [-24, `-2'`],
     [-3, `-3"`],
-  ])("writes %s inches as %s", (total, text) => {
-    consoleLines();
-    expect(convertIntofeetInch(total)).toBe(text);
-  });
-
-  // A fraction that rounds the leftover to whole inches shows those inches, not "(0/1)".
-  it.each([
+    // A fraction that rounds the leftover to whole inches shows those inches, not "(0/1)".
     [2.99999999999, `3"`],
     [3.00000000001, `3"`],
     [23.99999999999, `2'`],
@@ -49,17 +43,12 @@ describe("feet-inch text", () => {
     [-2.99999999999, `-3"`],
     [-23.99999999999, `-2'`],
     [62.00000000001, `5' 2"`],
-  ])("rounds %s inches to %s", (total, text) => {
-    consoleLines();
-    expect(convertIntofeetInch(total)).toBe(text);
-  });
-
-  it.each([
+    // A negative fractional leftover carries the sign too.
     [-2.5, `-2(1/2)"`],
     [-14.5, `-1' -2(1/2)"`],
     [-0.5, `-0(1/2)"`],
     [-62.25, `-5' -2(1/4)"`],
-  ])("signs a negative fractional leftover: %s reads %s", (total, text) => {
+  ])("writes %s inches as %s", (total, text) => {
     consoleLines();
     expect(convertIntofeetInch(total)).toBe(text);
   });

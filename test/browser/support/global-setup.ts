@@ -1,5 +1,5 @@
 import type { TestProject } from "vitest/node";
-import { startApp } from "./app-server";
+import { buildAndServe } from "../../../tooling/appServer";
 
 declare module "vitest" {
   export interface ProvidedContext {
@@ -7,8 +7,10 @@ declare module "vitest" {
   }
 }
 
+// The production build is what users get; serving it also avoids the dev
+// server's on-demand dependency optimisation reloading a page mid-test.
 export default async function setup(project: TestProject) {
-  const app = await startApp();
+  const app = await buildAndServe("mezzurel-browser-");
   project.provide("appUrl", app.url);
   return () => app.stop();
 }

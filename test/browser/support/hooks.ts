@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from "vitest";
-import { launchChromium } from "./chromium";
+import { launchChromium } from "../../../tooling/chromium";
 import { openPhone, type Phone, type PhoneSize, smallPhone } from "./phone";
 
 export interface BrowserHandle {

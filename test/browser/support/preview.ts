@@ -1,7 +1,7 @@
 import { appendFile, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { buildAndServe } from "./app-server";
+import { buildAndServe } from "../../../tooling/appServer";
 
 export interface DeployableApp {
   url: string;

@@ -1,7 +1,7 @@
 import { mkdir } from "node:fs/promises";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { projectRoot } from "./app-server";
+import { projectRoot } from "../../../tooling/appServer";
 
 const folder = join(projectRoot, "test-results", "screenshots");
 

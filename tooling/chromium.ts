@@ -32,11 +32,12 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
     if (isExecutable(candidate)) return candidate;
   }
   throw new Error(
-    "No Chromium found for the browser tests: set CHROME_PATH to a Chromium executable " +
+    "No Chromium found: set CHROME_PATH to a Chromium executable " +
       "or put `chromium` on PATH (Debian: apt-get install chromium).",
   );
 }
 
+// Playwright passes --no-sandbox unless asked for the sandbox, which is what lets root run it.
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: launchArgs });
 }

@@ -33,6 +33,9 @@ const fractionFlags = () => ({
 
 const snapshot = () => JSON.stringify(state);
 
+/** 1(1 / 2), closed and waiting for its unit key. */
+const closedFraction = ["1", "( )", "1", "/", "2", "( )"];
+
 beforeEach(() => {
   calculation("C");
   redraws = 0;
@@ -52,23 +55,8 @@ describe("the bracket key", () => {
     expect(state.displayInputs).toBe("1(");
   });
 
-  it.each([
-    ["at start", []],
-    ["right after a unit key", ["5", "feet"]],
-    ["in plain arithmetic", ["5", "+", "3"]],
-    ["in an open bracket with no denominator", ["1", "( )"]],
-    ["in an open bracket with only a numerator", ["1", "( )", "2"]],
-  ])("%s changes nothing, yet still redraws", (_when, before) => {
-    press(...before);
-    const was = snapshot();
-    redraws = 0;
-    press("( )");
-    expect(snapshot()).toBe(was);
-    expect(redraws).toBe(1);
-  });
-
   it("closes a typed fraction, and the unit key then counts whole plus fraction", () => {
-    press("1", "( )", "1", "/", "2", "( )");
+    press(...closedFraction);
     expect(fractionFlags()).toMatchObject({
       braceopen: false,
       fraction: false,
@@ -102,35 +90,34 @@ describe("the fraction-bar key", () => {
     press("/");
     expect(snapshot()).toBe(was);
   });
-
-  it.each([
-    ["at start", []],
-    ["after a plain number", ["5"]],
-    ["in a bracket with an empty numerator", ["1", "( )"]],
-  ])("%s changes nothing, yet still redraws", (_when, before) => {
-    press(...before);
-    const was = snapshot();
-    redraws = 0;
-    press("/");
-    expect(snapshot()).toBe(was);
-    expect(redraws).toBe(1);
-  });
 });
 
-// After a closed fraction the old numerator and denominator stay until the next unit key.
-// A second ")" or a " / " there would make the measurement unreadable for every unit key.
-describe("after a closed fraction, before its unit key", () => {
-  it.each([["( )"], ["/"]])("%s changes nothing, yet still redraws", (key) => {
-    press("1", "( )", "1", "/", "2", "( )");
-    const was = snapshot();
-    redraws = 0;
-    press(key);
-    expect(snapshot()).toBe(was);
-    expect(redraws).toBe(1);
-  });
+// Accepted presses whose action finds nothing to do: the screen is drawn again all the same.
+// After a closed fraction the old numerator and denominator stay until the next unit key, so
+// a second ")" or a " / " there would make the measurement unreadable for every unit key.
+it.each([
+  ["( )", "at start", []],
+  ["( )", "right after a unit key", ["5", "feet"]],
+  ["( )", "in plain arithmetic", ["5", "+", "3"]],
+  ["( )", "in an open bracket with no denominator", ["1", "( )"]],
+  ["( )", "in an open bracket with only a numerator", ["1", "( )", "2"]],
+  ["( )", "after a closed fraction, before its unit key", closedFraction],
+  ["/", "at start", []],
+  ["/", "after a plain number", ["5"]],
+  ["/", "in a bracket with an empty numerator", ["1", "( )"]],
+  ["/", "after a closed fraction, before its unit key", closedFraction],
+])("%s %s changes nothing, yet still redraws", (key, _when, before) => {
+  press(...before);
+  const was = snapshot();
+  redraws = 0;
+  press(key);
+  expect(snapshot()).toBe(was);
+  expect(redraws).toBe(1);
+});
 
+describe("after a closed fraction, before its unit key", () => {
   it.each([["( )"], ["/"]])("the unit key still reads the measurement after %s", (key) => {
-    press("1", "( )", "1", "/", "2", "( )", key, "inch");
+    press(...closedFraction, key, "inch");
     expect(state.mr1).toBe(1.5);
     expect(state.displayInputs).toBe(`1(1 / 2)"`);
   });
