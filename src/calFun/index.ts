@@ -1,15 +1,13 @@
-// The engine's surface: the state, the three entries the screen calls, and the pieces
-// the screen and tests read.
+// The engine's surface: the state, the keys it takes, and the entries the screen and
+// tests call by name.
 export { backspaceFunction } from "./backspace";
 export { conversition } from "./convert";
-export { allOperations } from "./evaluate";
 export { CalculationError } from "./failure";
 export { convertIntofeetInch } from "./feetInch";
 export { calculation } from "./input";
-export { acceptanceRules, acceptsKey, canConvert, pressKey, type RuleName } from "./keys";
+export { acceptsKey, canConvert, pressKey } from "./keys";
 export {
   type CalculatorVariables,
-  clear,
   divisionSymbol,
   feetSymbol,
   inchSymbol,
@@ -17,3 +15,4 @@ export {
   startState,
   state,
 } from "./state";
+export { findUnit, type LengthUnit } from "./units";

@@ -1,10 +1,10 @@
 import {
   divisionSymbol,
   feetSymbol,
+  findUnit,
   inchSymbol,
   infoSymbol,
   type LengthUnit,
-  unitTable,
 } from "../calFun";
 import type { Argb } from "../platform/color";
 import { palette } from "./palette";
@@ -39,7 +39,7 @@ const digit = (label: string) => calculatorKey(label, transparent, ink);
 const operator = (label: string) => calculatorKey(label, faintAccent, ink);
 
 function lengthUnit(unitKey: string): LengthUnit {
-  const found = unitTable.find((u) => u.key === unitKey);
+  const found = findUnit(unitKey);
   if (found === undefined) throw new Error(`No unit ${unitKey}`);
   return found;
 }
