@@ -64,9 +64,23 @@ export function CalculatorScreen({ inputLine, resultLine, actionFor }: Calculato
     if (scroller !== null) scroller.scrollTop = scroller.scrollHeight;
   });
 
+  // A key brought into view, by focus or by scrolling to it, comes out from under the display.
+  const column = useRef<HTMLDivElement>(null);
+  const display = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const scroller = column.current;
+    const top = display.current;
+    if (scroller === null || top === null || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => {
+      scroller.style.scrollPaddingTop = `${top.offsetHeight}px`;
+    });
+    observer.observe(top);
+    return () => observer.disconnect();
+  }, []);
+
   return (
-    <div class="calculator">
-      <div class="display">
+    <div class="calculator" ref={column}>
+      <div class="display" ref={display}>
         <div class="input-scroll" ref={inputScroll}>
           <div
             class="input-line"
