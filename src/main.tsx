@@ -22,13 +22,17 @@ import { CalculatorScreen } from "./screen/CalculatorScreen";
 import { ConvertDialog } from "./screen/convertDialog";
 import { InfoDialog } from "./screen/infoDialog";
 import { howToText, infoText } from "./screen/infoTexts";
+import { keepCalculationOnLeave, restoreKeptCalculation } from "./screen/keptCalculation";
 import { inStateChange, type KeyHost, keyAction } from "./screen/keyActions";
 import { resultLineText } from "./screen/resultLine";
 
 const closeSplash = 0xff03a9f4;
 
 export function main(): void {
-  runApp(new MyApp());
+  // Before the first build, so it shows the kept calculation, not the prerendered start.
+  const restored = restoreKeptCalculation();
+  keepCalculationOnLeave();
+  runApp(new MyApp(), { matchesPrerender: !restored });
 }
 
 export class MyApp extends StatelessWidget {
