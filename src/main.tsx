@@ -22,7 +22,11 @@ import { CalculatorScreen } from "./screen/CalculatorScreen";
 import { ConvertDialog } from "./screen/convertDialog";
 import { InfoDialog } from "./screen/infoDialog";
 import { howToText, infoText } from "./screen/infoTexts";
-import { keepCalculationOnLeave, restoreKeptCalculation } from "./screen/keptCalculation";
+import {
+  keepCalculation,
+  keepCalculationOnLeave,
+  restoreKeptCalculation,
+} from "./screen/keptCalculation";
 import { inStateChange, type KeyHost, keyAction } from "./screen/keyActions";
 import { resultLineText } from "./screen/resultLine";
 
@@ -67,6 +71,16 @@ export class _CalculatorState extends State {
   override dispose(): void {
     if (this.bannerAd) void getMobileAds().dispose(this.bannerAd);
     super.dispose();
+  }
+
+  // Kept after every change too: a page left for another site can be ended before what it
+  // stores on its way out has landed.
+  override setState(action: () => void): void {
+    try {
+      super.setState(action);
+    } finally {
+      keepCalculation();
+    }
   }
 
   build(context: BuildContext) {

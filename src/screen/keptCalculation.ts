@@ -10,7 +10,12 @@ export function restoreKeptCalculation(): boolean {
   return restore(readSessionValue(keptCalculationKey));
 }
 
+/** Keeps the calculation as it stands now. */
+export function keepCalculation(): void {
+  writeSessionValue(keptCalculationKey, snapshot());
+}
+
 /** Keeps the calculation each time the page is hidden or left. Returns a stop function. */
 export function keepCalculationOnLeave(): () => void {
-  return whenPageLeaves(() => writeSessionValue(keptCalculationKey, snapshot()));
+  return whenPageLeaves(keepCalculation);
 }

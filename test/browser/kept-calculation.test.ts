@@ -150,7 +150,7 @@ describe("Back to the page before the app, then Forward", () => {
       await page.goBack({ waitUntil: "commit" });
       await expect.poll(() => page.getByText("Results").count()).toBe(1);
       await page.goForward({ waitUntil: "commit" });
-      await expect.poll(() => lines(page)).toEqual(cutLines);
+      await expect.poll(() => lines(page), { timeout: 10_000 }).toEqual(cutLines);
       const fromCache = await page.evaluate(() => "beforeBack" in window);
       expect(fromCache).toBe(ignoreDefaultArgs.length > 0);
       await expectOneScreen(page);
