@@ -1,4 +1,5 @@
 import type { Locator, Page } from "playwright-core";
+import { doubleTapMs } from "../../../src/platform/doubleTap";
 
 /** Accessible names of the 28 keys, in screen order. */
 export const keyNames = [
@@ -82,4 +83,19 @@ export const infoDialog = (page: Page) => page.getByTestId("info-dialog");
 /** A tap on the dialog's barrier: the viewport corner, outside any dialog content. */
 export async function tapBarrier(page: Page): Promise<void> {
   await page.touchscreen.tap(2, 2);
+}
+
+/**
+ * Waits as a person does between two separate taps: past the span in which a tap next to
+ * a dialog opening or closing is taken for the second tap of a double tap.
+ */
+export async function pause(page: Page): Promise<void> {
+  await page.waitForTimeout(doubleTapMs + 100);
+}
+
+/** The centre of an element, in viewport coordinates. */
+export async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error("the element has no box");
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
