@@ -140,7 +140,7 @@ describe.each(gaps)("a double tap %i ms apart", (gap) => {
   });
 });
 
-describe("taps 400 ms apart", () => {
+describe("taps further apart, and the keyboard", () => {
   it.each([
     { dialog: "Convert", setup: lengthShown },
     { dialog: "info", setup: fractionOpen },
@@ -169,5 +169,16 @@ describe("taps 400 ms apart", () => {
     await pause(page);
     expect(await convertDialog(page).count()).toBe(after === "open" ? 1 : 0);
     expect(await lines(page)).toEqual(lengthShown.shows);
+  });
+
+  it("a key pressed from the keyboard right after a barrier tap closed the dialog", async () => {
+    const { page } = phone;
+    const dialog = await openDialog(page, lengthShown);
+    await pause(page);
+    await tapBarrier(page);
+    await dialog.waitFor({ state: "hidden" });
+    await button(page, "7").focus();
+    await page.keyboard.press("Enter");
+    expect(await lines(page)).toEqual({ input: "5'7", result: "" });
   });
 });
