@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { doubleTapMs } from "../../src/platform/doubleTap";
 import { useChromium, usePhone } from "./support/hooks";
 import {
+  barrierCorner,
   button,
   centreOf,
   convertChoices,
@@ -17,11 +18,13 @@ import {
 const chromium = useChromium();
 const phone = usePhone(chromium);
 
+type Point = { x: number; y: number };
+
 /**
- * Two real taps on one point, the second `gap` ms after the first; returns the gap the
- * page saw between the two touches.
+ * A real tap on `first`, then one on `second` `gap` ms after it; returns the gap the page
+ * saw between the two touches, never shorter than asked.
  */
-async function tapTwice(page: Page, point: { x: number; y: number }, gap: number) {
+async function tapThenTap(page: Page, first: Point, second: Point, gap: number) {
   await page.evaluate(() => {
     const seen: number[] = [];
     (window as unknown as { touchTimes: number[] }).touchTimes = seen;
@@ -30,17 +33,20 @@ async function tapTwice(page: Page, point: { x: number; y: number }, gap: number
       passive: true,
     });
   });
-  const first = Date.now();
-  await page.touchscreen.tap(point.x, point.y);
-  const rest = gap - (Date.now() - first);
-  if (rest > 0) await page.waitForTimeout(rest);
-  await page.touchscreen.tap(point.x, point.y);
-  const times = await page.evaluate(
-    () => (window as unknown as { touchTimes: number[] }).touchTimes,
+  const touchTimes = () =>
+    page.evaluate(() => (window as unknown as { touchTimes: number[] }).touchTimes);
+  await page.touchscreen.tap(first.x, first.y);
+  const since = await page.evaluate(
+    () => performance.now() - ((window as unknown as { touchTimes: number[] }).touchTimes[0] ?? 0),
   );
+  if (gap > since) await page.waitForTimeout(gap - since);
+  await page.touchscreen.tap(second.x, second.y);
+  const times = await touchTimes();
   expect(times).toHaveLength(2);
   return (times[1] as number) - (times[0] as number);
 }
+
+const tapTwice = (page: Page, point: Point, gap: number) => tapThenTap(page, point, point, gap);
 
 // 5 feet, as each choice of the dialog shows it.
 const fiveFeetIn: Record<(typeof convertChoices)[number], string> = {
@@ -93,7 +99,7 @@ async function openDialog(page: Page, setup: Setup): Promise<Locator> {
 
 /** Checks that the page saw two touches `gap` ms apart, within a double tap's span. */
 function expectDoubleTap(seen: number, gap: number): void {
-  expect(seen).toBeGreaterThanOrEqual(gap - 5);
+  expect(seen).toBeGreaterThanOrEqual(gap);
   expect(seen).toBeLessThan(doubleTapMs);
 }
 
@@ -150,7 +156,7 @@ describe("taps further apart, and the keyboard", () => {
     const digit = await digitOutside(page, dialog);
     await pause(page);
     const point = await centreOf(button(page, digit));
-    expect(await tapTwice(page, point, 400)).toBeGreaterThanOrEqual(400 - 5);
+    expect(await tapTwice(page, point, 400)).toBeGreaterThanOrEqual(400);
     expect(await dialog.count()).toBe(0);
     expect(await lines(page)).toEqual({ ...setup.shows, input: setup.shows.input + digit });
   });
@@ -161,11 +167,10 @@ describe("taps further apart, and the keyboard", () => {
   ])("Convert, then the barrier $gap ms later: the dialog is $after", async ({ gap, after }) => {
     const { page } = phone;
     await press(page, ...lengthShown.keys);
-    const start = Date.now();
-    await press(page, "Convert");
-    const rest = gap - (Date.now() - start);
-    if (rest > 0) await page.waitForTimeout(rest);
-    await tapBarrier(page);
+    const convert = await centreOf(button(page, "Convert"));
+    const seen = await tapThenTap(page, convert, barrierCorner, gap);
+    expect(seen).toBeGreaterThanOrEqual(gap);
+    if (gap < doubleTapMs) expect(seen).toBeLessThan(doubleTapMs);
     await pause(page);
     expect(await convertDialog(page).count()).toBe(after === "open" ? 1 : 0);
     expect(await lines(page)).toEqual(lengthShown.shows);

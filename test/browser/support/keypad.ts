@@ -80,9 +80,11 @@ export async function lines(page: Page): Promise<{ input: string; result: string
 export const convertDialog = (page: Page) => page.getByTestId("convert-dialog");
 export const infoDialog = (page: Page) => page.getByTestId("info-dialog");
 
-/** A tap on the dialog's barrier: the viewport corner, outside any dialog content. */
+/** The viewport corner, outside any dialog content: a tap there lands on the barrier. */
+export const barrierCorner = { x: 2, y: 2 };
+
 export async function tapBarrier(page: Page): Promise<void> {
-  await page.touchscreen.tap(2, 2);
+  await page.touchscreen.tap(barrierCorner.x, barrierCorner.y);
 }
 
 /**
