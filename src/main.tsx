@@ -17,11 +17,19 @@ import { CalculatorScreen } from "./screen/CalculatorScreen";
 import { ConvertDialog } from "./screen/convertDialog";
 import { CloseButton, InfoDialog } from "./screen/infoDialog";
 import { howToText, infoText } from "./screen/infoTexts";
+import {
+  keepCalculation,
+  keepCalculationOnLeave,
+  restoreKeptCalculation,
+} from "./screen/keptCalculation";
 import { inStateChange, type KeyHost, keyAction } from "./screen/keyActions";
 import { displayLines } from "./screen/resultLine";
 
 export function main(): void {
-  runApp(new MyApp());
+  // Before the first build, so it shows the kept calculation, not the prerendered start.
+  const restored = restoreKeptCalculation();
+  keepCalculationOnLeave();
+  runApp(new MyApp(), { matchesPrerender: !restored });
 }
 
 export class MyApp extends StatelessWidget {
@@ -56,6 +64,16 @@ export class _CalculatorState extends State {
   override dispose(): void {
     if (this.bannerAd) void getMobileAds().dispose(this.bannerAd);
     super.dispose();
+  }
+
+  // Kept after every change too: a page left for another site can be ended before what it
+  // stores on its way out has landed.
+  override setState(action: () => void): void {
+    try {
+      super.setState(action);
+    } finally {
+      keepCalculation();
+    }
   }
 
   build(context: BuildContext) {

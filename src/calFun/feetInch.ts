@@ -12,13 +12,11 @@ interface InchPart {
 
 /** A length total in inches as feet, inches and fractional inches: 5' 2(1/2)". */
 export function convertIntofeetInch(total: number): string {
-  const quotient = total / 12.0;
-  if (!Number.isFinite(quotient)) {
+  if (!Number.isFinite(total)) {
     throw new CalculationError(`no feet and inches for a total of ${numberText(total)}`);
   }
-  // Exact integers throughout, so totals past 64-bit feet neither wrap nor lose digits.
-  let feet = truncToBigInt(quotient);
-  const leftover = leftoverInches(total, feet);
+  const { feet: wholeFeet, leftover } = feetAndLeftover(total);
+  let feet = wholeFeet;
   const floor = BigInt(Math.floor(leftover));
   const fractionalPart = leftover - Number(floor);
 
@@ -48,12 +46,21 @@ export function convertIntofeetInch(total: number): string {
   return compose(feet, inches);
 }
 
-/** total − feet × 12, the product rounded to a double as usual. */
-function leftoverInches(total: number, feet: bigint): number {
-  const product = Number(feet * 12n);
-  // Next to the largest doubles the rounded product can overflow; the total is whole there.
-  if (!Number.isFinite(product)) return Number(BigInt(total) - feet * 12n);
-  return total - product;
+/** From here up every double is a whole number. */
+const exactFrom = 2 ** 53;
+
+/**
+ * Whole feet, truncated toward zero, and the inches left over with the sign of the total.
+ * Feet are exact integers, so totals past 64-bit feet neither wrap nor lose digits.
+ */
+function feetAndLeftover(total: number): { feet: bigint; leftover: number } {
+  if (Math.abs(total) >= exactFrom) {
+    // total − feet × 12 in doubles would be rounding noise here; split the integer instead.
+    const whole = BigInt(total);
+    return { feet: whole / 12n, leftover: Number(whole % 12n) };
+  }
+  const feet = truncToBigInt(total / 12.0);
+  return { feet, leftover: total - Number(feet * 12n) };
 }
 
 function compose(feet: bigint, inches: InchPart): string {

@@ -6,6 +6,7 @@ export { CalculationError } from "./failure";
 export { convertIntofeetInch } from "./feetInch";
 export { calculation } from "./input";
 export { acceptsKey, canConvert, pressKey } from "./keys";
+export { type CalculatorSnapshot, restore, snapshot, snapshotVersion } from "./snapshot";
 export {
   type CalculatorVariables,
   divisionSymbol,

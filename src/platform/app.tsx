@@ -27,7 +27,13 @@ export function MaterialApp({ title, theme, locale, home }: MaterialAppProps) {
       root.setProperty(name, value);
     }
   }, [theme]);
-  useEffect(() => () => navigator.popAll(), [navigator]);
+  useEffect(() => {
+    const detach = navigator.attach();
+    return () => {
+      detach();
+      navigator.popAll();
+    };
+  }, [navigator]);
   return <NavigatorScope.Provider value={navigator}>{home}</NavigatorScope.Provider>;
 }
 

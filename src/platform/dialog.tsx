@@ -24,10 +24,11 @@ export interface DialogProps {
 
 /**
  * The platform's modal <dialog>: top layer, page behind it inert, focus kept inside. A tap
- * on the barrier and Escape both close it through its route.
+ * on the barrier, Escape and Back all close it through its route.
  */
 export function Dialog({ testId, radius, labelledBy, children }: DialogProps) {
-  const dismiss = useContext(RouteScope);
+  const route = useContext(RouteScope);
+  const dismiss = route?.close;
   const ref = useRef<HTMLDialogElement>(null);
 
   useLayoutEffect(() => {
@@ -41,7 +42,10 @@ export function Dialog({ testId, radius, labelledBy, children }: DialogProps) {
   }, []);
 
   const onClick = (event: MouseEvent) => {
-    if (event.target === event.currentTarget && outsideBox(event)) dismiss?.();
+    if (event.target !== event.currentTarget || !outsideBox(event)) return;
+    // The second tap of the double tap that opened the dialog is not a tap outside it.
+    if (route?.justOpened.ignores(event)) return;
+    dismiss?.();
   };
   const onCancel = (event: Event) => {
     event.preventDefault();

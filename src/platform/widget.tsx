@@ -101,13 +101,25 @@ export function mount(widget: StatelessWidget | StatefulWidget): VNode {
   );
 }
 
+export interface RunAppOptions {
+  /**
+   * Whether the first build matches the markup the build rendered, so it can be taken over
+   * as it is (the default). When not, that markup is corrected in place, attributes too.
+   */
+  matchesPrerender?: boolean;
+}
+
 /**
  * Starts the app with a root widget in the page's #app element, taking over the markup
  * the build rendered there when there is some.
  */
-export function runApp(root: StatelessWidget | StatefulWidget): void {
+export function runApp(
+  root: StatelessWidget | StatefulWidget,
+  { matchesPrerender = true }: RunAppOptions = {},
+): void {
   const container = document.getElementById("app");
   if (container === null) throw new Error("The page has no #app element");
-  const start = container.firstElementChild === null ? render : hydrate;
+  const prerendered = container.firstElementChild !== null;
+  const start = prerendered && matchesPrerender ? hydrate : render;
   start(mount(root), container);
 }

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from "preact/hooks";
 import { cssColor } from "../platform/color";
 import { InkButton } from "../platform/ink";
 import { CalculatorButton, ConvertButton, UnitButton } from "../widgets/button";
@@ -10,6 +11,7 @@ import {
   lastRowKeys,
   unitBand,
 } from "./keypad";
+import { fractionParts, inputTerms, type LinePart } from "./lineParts";
 import { palette } from "./palette";
 import "./calculator.css";
 
@@ -24,6 +26,28 @@ const keyClasses = { CalculatorButton, UnitButton, ConvertButton } as const sati
   KeyClass,
   unknown
 >;
+
+// Markup only: the line's text content stays exactly the text shown.
+function keptParts(parts: LinePart[]) {
+  return parts.map((part, index) =>
+    part.kept ? (
+      <span class="kept" key={index}>
+        {part.text}
+      </span>
+    ) : (
+      part.text
+    ),
+  );
+}
+
+function InputText({ text }: { text: string }) {
+  return inputTerms(text).map((term, index) => [
+    <span class="kept" key={index}>
+      {keptParts(term.measurement)}
+    </span>,
+    term.operator,
+  ]);
+}
 
 /** The display, the unit band, the five key rows and the strip kept free for the banner. */
 export function CalculatorScreen({ inputLine, resultLine, actionFor }: CalculatorScreenProps) {
@@ -41,15 +65,38 @@ export function CalculatorScreen({ inputLine, resultLine, actionFor }: Calculato
     );
   };
 
+  // The newest end of a long input stays in view after every build.
+  const inputScroll = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const scroller = inputScroll.current;
+    if (scroller !== null) scroller.scrollTop = scroller.scrollHeight;
+  });
+
+  // A key brought into view, by focus or by scrolling to it, comes out from under the display.
+  const column = useRef<HTMLDivElement>(null);
+  const display = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const scroller = column.current;
+    const top = display.current;
+    if (scroller === null || top === null || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => {
+      scroller.style.scrollPaddingTop = `${top.offsetHeight}px`;
+    });
+    observer.observe(top);
+    return () => observer.disconnect();
+  }, []);
+
   return (
-    <div class="calculator">
-      <div class="display">
-        <div
-          class="input-line"
-          data-testid="input-line"
-          style={{ color: cssColor(palette.accent) }}
-        >
-          {inputLine}
+    <div class="calculator" ref={column}>
+      <div class="display" ref={display}>
+        <div class="input-scroll" ref={inputScroll}>
+          <div
+            class="input-line"
+            data-testid="input-line"
+            style={{ color: cssColor(palette.accent) }}
+          >
+            <InputText text={inputLine} />
+          </div>
         </div>
         <div
           class="result-line"
@@ -57,7 +104,7 @@ export function CalculatorScreen({ inputLine, resultLine, actionFor }: Calculato
           aria-live="polite"
           style={{ color: cssColor(palette.ink) }}
         >
-          {resultLine}
+          {keptParts(fractionParts(resultLine))}
         </div>
       </div>
       <div class="empty-row" />
@@ -73,7 +120,7 @@ export function CalculatorScreen({ inputLine, resultLine, actionFor }: Calculato
           {row.map(keyFor)}
         </div>
       ))}
-      <div class="key-row" data-testid="key-row">
+      <div class="key-row last-row" data-testid="key-row">
         {/* Bordered like a key box, so the row's four shares stay equal. */}
         <div
           class="info-cell"

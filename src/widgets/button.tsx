@@ -16,16 +16,36 @@ export interface KeyButtonProps {
 
 interface KeyClassLook {
   padding: string;
+  /** At the default text size; the label follows the person's text size from there. */
   fontSize: number;
   labelColor: (textColor: Argb) => Argb;
+  boxClass: string;
 }
 
 /** The only differences between the three key classes. */
 const keyClassLooks = {
-  CalculatorButton: { padding: "20px", fontSize: 20, labelColor: (text) => text },
-  UnitButton: { padding: "15px", fontSize: 15, labelColor: () => palette.ink },
-  ConvertButton: { padding: "10px 0", fontSize: 15, labelColor: (text) => text },
+  CalculatorButton: {
+    padding: "20px",
+    fontSize: 20,
+    labelColor: (text) => text,
+    boxClass: "calculator-key",
+  },
+  UnitButton: {
+    padding: "15px",
+    fontSize: 15,
+    labelColor: () => palette.ink,
+    boxClass: "unit-key",
+  },
+  ConvertButton: {
+    padding: "10px 0",
+    fontSize: 15,
+    labelColor: (text) => text,
+    boxClass: "convert-key",
+  },
 } as const satisfies Record<string, KeyClassLook>;
+
+// The root size is the person's text size; the default one is 16.
+const defaultRootSize = 16;
 
 // An equal-share box with the border, holding the button; the box and the button surface
 // are both filled, so a translucent fill is laid down twice over the page.
@@ -33,7 +53,7 @@ function keyButton(look: KeyClassLook, props: KeyButtonProps) {
   const fill = cssColor(props.fillColor);
   return (
     <div
-      class="key-box"
+      class={`key-box ${look.boxClass}`}
       style={{ background: fill, border: `1px solid ${cssColor(palette.keyBorder)}` }}
     >
       <FlatButton
@@ -42,7 +62,7 @@ function keyButton(look: KeyClassLook, props: KeyButtonProps) {
         onPressed={props.onTap}
         ariaLabel={props.spokenName}
         style={{
-          fontSize: `${look.fontSize}px`,
+          fontSize: `${look.fontSize / defaultRootSize}rem`,
           color: cssColor(look.labelColor(props.textColor)),
         }}
       >

@@ -1,6 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { useChromium, usePhone } from "./support/hooks";
-import { button, convertChoices, convertDialog, lines, press, tapBarrier } from "./support/keypad";
+import {
+  button,
+  convertChoices,
+  convertDialog,
+  lines,
+  pause,
+  press,
+  tapBarrier,
+} from "./support/keypad";
 
 const chromium = useChromium();
 const phone = usePhone(chromium);
@@ -49,12 +57,14 @@ describe("the Convert dialog", () => {
     const { page } = phone;
     await press(page, ...fiveFeetThree);
     await button(await openConvert(), "Meter").click();
+    await pause(page);
     const again = await openConvert();
     expect(await again.textContent()).toContain(`5'3" into`);
     await button(again, "Yard").click();
     await again.waitFor({ state: "hidden" });
     expect(await lines(page)).toEqual({ input: `5'3"`, result: "1.75 yard" });
 
+    await pause(page);
     await press(page, "+");
     expect(await lines(page)).toEqual({ input: "1.75 yard+", result: "1.75 yard" });
     await press(page, "2", "inch", "=");
@@ -69,9 +79,11 @@ describe("the Convert dialog", () => {
     await press(page, ...fiveFeetThree);
     const before = await lines(page);
     const dialog = await openConvert();
+    await pause(page);
     await close(page);
     await dialog.waitFor({ state: "hidden" });
     expect(await lines(page)).toEqual(before);
+    await pause(page);
     await press(page, "0");
     expect(await lines(page)).toEqual({ input: `5'3"0`, result: "" });
   });
@@ -82,6 +94,7 @@ describe("the Convert dialog", () => {
     const zero = await button(page, "0").boundingBox();
     if (!zero) throw new Error("the 0 key has no box");
     const dialog = await openConvert();
+    await pause(page);
     await page.touchscreen.tap(zero.x + zero.width / 2, zero.y + zero.height / 2);
     await dialog.waitFor({ state: "hidden" });
     expect(await lines(page)).toEqual({ input: "5'", result: "" });

@@ -1,7 +1,7 @@
 import type { ElementHandle, Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useChromium, usePhone } from "./support/hooks";
-import { button, infoDialog, lines, press, tapBarrier } from "./support/keypad";
+import { button, infoDialog, lines, pause, press, tapBarrier } from "./support/keypad";
 import { phoneSizes } from "./support/phone";
 import { screenshot } from "./support/screenshots";
 
@@ -65,9 +65,11 @@ describe("the info dialog", () => {
     await press(page, "1", "( )", "1", "/");
     const before = await lines(page);
     const dialog = await openInfo(page);
+    await pause(page);
     await close(page);
     await dialog.waitFor({ state: "hidden" });
     expect(await lines(page)).toEqual(before);
+    await pause(page);
     await press(page, "2", "( )", "feet");
     expect(await lines(page)).toEqual({ input: "1(1 / 2)'", result: "" });
   });

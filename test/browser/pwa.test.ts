@@ -6,7 +6,7 @@ import { chromium as playwright } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { findChromium, launchArgs } from "../../tooling/chromium";
 import { useChromium, usePhone } from "./support/hooks";
-import { convertDialog, infoDialog, inputLine, press, resultLine } from "./support/keypad";
+import { convertDialog, infoDialog, inputLine, pause, press, resultLine } from "./support/keypad";
 import {
   type DeployableApp,
   startDeployableApp,
@@ -264,6 +264,7 @@ describe("content security policy", () => {
       await press(page, ...lengthKeys, "Convert");
       await convertDialog(page).waitFor();
       await press(page, "Meter");
+      await pause(page);
       await press(page, "ⓘ");
       await infoDialog(page).waitFor();
       await press(page, "Close");

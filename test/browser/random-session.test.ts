@@ -6,6 +6,7 @@ import {
   convertDialog,
   infoDialog,
   keyNames,
+  pause,
   press,
   tapBarrier,
 } from "./support/keypad";
@@ -55,10 +56,12 @@ describe(`a random session (seed ${seed}; replay with SESSION_SEED=${seed})`, ()
       await expectNamesAgree(page, convertChoices);
       await page.keyboard.press("Escape");
       await convertDialog(page).waitFor({ state: "hidden" });
+      await pause(page);
       await press(page, "ⓘ");
       await expectNamesAgree(page, ["Close"]);
       await page.keyboard.press("Escape");
       await infoDialog(page).waitFor({ state: "hidden" });
+      await pause(page);
       await press(page, "C");
 
       const roll = mulberry32(seed);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { state } from "../../src/calFun";
+import { calculation, restore, state } from "../../src/calFun";
+import { keptCalculationKey } from "../../src/screen/keptCalculation";
 
 vi.mock("../../src/platform/ads", async (importOriginal) => {
   const { RecordingMobileAds } = await import("../support/recordingMobileAds");
@@ -156,6 +157,25 @@ describe("a press", () => {
     press("C");
     expect(lines()).toEqual({ input: "", result: "" });
   });
+
+  it.each([
+    ["a key", ["5", "feet", "+", "2"], { displayInputs: "5'+2", conversionResult: "" }],
+    [
+      "a Convert choice",
+      ["5", "feet", "Convert", "Meter"],
+      { conversionResult: "1.5240030480060962 m" },
+    ],
+  ])(
+    "keeps the calculation at once after %s, not only when the page is left",
+    (_what, names, expected) => {
+      sessionStorage.clear();
+      press(...names);
+      const kept = sessionStorage.getItem(keptCalculationKey);
+      calculation("C");
+      expect(restore(JSON.parse(kept ?? "null"))).toBe(true);
+      expect(state).toMatchObject(expected);
+    },
+  );
 
   it.each([
     ["refused", "+"],

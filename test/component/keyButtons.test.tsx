@@ -23,9 +23,16 @@ function show(Key: typeof CalculatorButton, onTap = () => {}) {
 
 describe("the key classes", () => {
   it.each([
-    ["CalculatorButton", CalculatorButton, "20px", "20px", cssColor(red)],
-    ["UnitButton, whatever textColor holds", UnitButton, "15px", "15px", cssColor(palette.ink)],
-    ["ConvertButton", ConvertButton, "10px 0px", "15px", cssColor(red)],
+    // Font sizes 20 and 15 at the default root size of 16, so they follow the text size.
+    ["CalculatorButton", CalculatorButton, "20px", "1.25rem", cssColor(red)],
+    [
+      "UnitButton, whatever textColor holds",
+      UnitButton,
+      "15px",
+      "0.9375rem",
+      cssColor(palette.ink),
+    ],
+    ["ConvertButton", ConvertButton, "10px 0px", "0.9375rem", cssColor(red)],
   ])("%s: padding %s, font size %s, label colour %s", (_name, Key, padding, size, color) => {
     const { button } = show(Key);
     expect(button.style.padding).toBe(padding);

@@ -155,6 +155,86 @@ describe("modal dialogs", () => {
   });
 });
 
+// A tab's history that moves only when told to, so each step of the navigator shows.
+class FakeTab extends EventTarget {
+  entries: unknown[] = [null];
+  at = 0;
+  refuses = false;
+  readonly steps: number[] = [];
+  readonly history = {
+    state: null as unknown,
+    pushState: (entry: unknown) => {
+      if (this.refuses) return;
+      this.entries.splice(this.at + 1, Infinity, entry);
+      this.moveTo(this.at + 1);
+    },
+    go: (delta: number) => this.steps.push(delta),
+  } as unknown as History;
+
+  moveTo(at: number): void {
+    this.at = at;
+    (this.history as { state: unknown }).state = this.entries[at];
+  }
+
+  /** The browser arriving at an entry, by the navigator's step or by Back. */
+  arrive(delta: number): void {
+    act(() => {
+      this.moveTo(this.at + delta);
+      this.dispatchEvent(new Event("popstate"));
+    });
+  }
+}
+
+describe("the navigator and the history", () => {
+  const dialog = () => (
+    <Dialog testId="tracked" radius={20}>
+      <p>tracked</p>
+    </Dialog>
+  );
+  const attached = (tab: FakeTab) => {
+    const navigator = new Navigator();
+    const detach = navigator.attach(tab as unknown as Window);
+    return { navigator, ctx: { navigator }, detach };
+  };
+
+  it("takes a dialog's entry off when it closes, and adds the next only once that is done", () => {
+    const tab = new FakeTab();
+    const { navigator, ctx, detach } = attached(tab);
+    act(() => showDialog(ctx, dialog));
+    expect(tab.entries).toHaveLength(2);
+    act(() => navigator.pop());
+    expect(tab.steps).toEqual([-1]);
+    act(() => showDialog(ctx, dialog));
+    expect(tab.entries, "no entry while the step back is on its way").toHaveLength(2);
+    tab.arrive(-1);
+    expect(tab.at).toBe(1);
+    expect(navigator.depth).toBe(1);
+    tab.arrive(-1);
+    expect(navigator.depth).toBe(0);
+    expect(tab.steps).toEqual([-1]);
+    detach();
+  });
+
+  it("leaves the history alone where the browser refused the dialog's entry", () => {
+    const tab = new FakeTab();
+    tab.refuses = true;
+    const { navigator, ctx, detach } = attached(tab);
+    act(() => showDialog(ctx, dialog));
+    act(() => navigator.pop());
+    expect(tab.steps).toEqual([]);
+    detach();
+  });
+
+  it("steps off an entry whose dialog is gone, as after a reload", () => {
+    const tab = new FakeTab();
+    tab.entries.push({ navigatorDepth: 1 });
+    tab.moveTo(1);
+    const { detach } = attached(tab);
+    expect(tab.steps).toEqual([-1]);
+    detach();
+  });
+});
+
 describe("the theme", () => {
   it("puts the blue swatch on the root element, primary #2196F3", () => {
     showProbe();

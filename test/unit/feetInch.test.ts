@@ -53,6 +53,18 @@ describe("feet-inch text", () => {
     expect(convertIntofeetInch(total)).toBe(text);
   });
 
+  it.each([
+    [2 ** 53, `750599937895082' 8"`],
+    [2 ** 53 + 2, `750599937895082' 10"`],
+    [-(2 ** 53), `-750599937895082' -8"`],
+    [2 ** 53 - 1, `750599937895082' 7"`],
+    // 1 ft + 36925814703692581470369258147036925814703692 in + 2 ft 7(3/4) in, in doubles
+    [3.692581470369258e43, `3077151225307715091820480673091836072777045' 4"`],
+  ])("splits %s inches exactly around and past 2^53: %s", (total, text) => {
+    consoleLines();
+    expect(convertIntofeetInch(total)).toBe(text);
+  });
+
   it("keeps every digit of totals far past 64-bit feet", () => {
     consoleLines();
     expect(convertIntofeetInch(1.2e21)).toBe(`100000000000000000000'`);
@@ -69,6 +81,8 @@ describe("feet-inch text", () => {
     [63, ['"', "3", "0.0"]],
     [-2.5, ['"', "-3", "0.5"]],
     [2.99999999999, ['"', "2", "0.99999999999"]],
+    [3.692581470369258e43, ['"', "4", "0.0"]],
+    [-3.692581470369258e43, ['"', "-4", "0.0"]],
   ])("logs the inch sign, the floor and the fractional part for %s", (total, lines) => {
     const logged = consoleLines();
     convertIntofeetInch(total);
@@ -92,6 +106,16 @@ function readBack(text: string): number {
   const [, feet = "0", inches = "0", n = "0", d = "1"] = match;
   const sign = inches.startsWith("-") ? -1 : 1;
   return Number(BigInt(feet) * 12n + BigInt(inches)) + sign * ratio(BigInt(n), BigInt(d));
+}
+
+/** The feet count's sign and the inch part, whole and fraction, as a double. */
+function parts(text: string): { feetSign: number; inches: number } {
+  const match = /^(?:(-?\d+)')? ?(?:(-?\d+)(?:\((\d+)\/(\d+)\))?")?$/.exec(text);
+  if (!match) throw new Error(`unreadable: ${text}`);
+  const [, feet = "0", whole = "0", n = "0", d = "1"] = match;
+  const sign = whole.startsWith("-") ? -1 : 1;
+  const inches = sign * (Math.abs(Number(whole)) + ratio(BigInt(n), BigInt(d)));
+  return { feetSign: Number(Math.sign(Number(feet))), inches };
 }
 
 /** n/d as a double, without overflowing when both are huge. */
@@ -120,6 +144,19 @@ describe("feet-inch text, read back", () => {
       fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (total) => {
         const back = readBack(convertIntofeetInch(total));
         expect(Math.abs(back - total)).toBeLessThanOrEqual(Math.abs(total) * 1e-10);
+      }),
+      { numRuns: 5000 },
+    );
+  });
+
+  it("gives feet and inches the sign of the total, and fewer than 12 inches", () => {
+    consoleLines();
+    fc.assert(
+      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (total) => {
+        const { feetSign, inches } = parts(convertIntofeetInch(total));
+        expect([0, Math.sign(total)]).toContain(feetSign);
+        expect([0, Math.sign(total)]).toContain(Math.sign(inches));
+        expect(Math.abs(inches)).toBeLessThan(12);
       }),
       { numRuns: 5000 },
     );

@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from "vitest";
 import { launchChromium } from "../../../tooling/chromium";
-import { openPhone, type Phone, type PhoneSize, smallPhone } from "./phone";
+import { openPhone, type Phone, type PhoneSettings, type PhoneSize, smallPhone } from "./phone";
 
 export interface BrowserHandle {
   readonly browser: Browser;
@@ -33,10 +33,14 @@ export interface PhoneHandle {
  * A fresh phone page for every test, so each starts from the engine's start
  * state; a page error or console error fails the test that caused it.
  */
-export function usePhone(chromium: BrowserHandle, size: PhoneSize = smallPhone): PhoneHandle {
+export function usePhone(
+  chromium: BrowserHandle,
+  size: PhoneSize = smallPhone,
+  settings: PhoneSettings = {},
+): PhoneHandle {
   let phone: Phone | undefined;
   beforeEach(async () => {
-    phone = await openPhone(chromium.browser, size);
+    phone = await openPhone(chromium.browser, size, settings);
   });
   afterEach(async () => {
     const finished = phone;

@@ -1,4 +1,5 @@
 import type { Locator, Page } from "playwright-core";
+import { doubleTapMs } from "../../../src/platform/doubleTap";
 
 /** Accessible names of the 28 keys, in screen order. */
 export const keyNames = [
@@ -79,7 +80,24 @@ export async function lines(page: Page): Promise<{ input: string; result: string
 export const convertDialog = (page: Page) => page.getByTestId("convert-dialog");
 export const infoDialog = (page: Page) => page.getByTestId("info-dialog");
 
-/** A tap on the dialog's barrier: the viewport corner, outside any dialog content. */
+/** The viewport corner, outside any dialog content: a tap there lands on the barrier. */
+export const barrierCorner = { x: 2, y: 2 };
+
 export async function tapBarrier(page: Page): Promise<void> {
-  await page.touchscreen.tap(2, 2);
+  await page.touchscreen.tap(barrierCorner.x, barrierCorner.y);
+}
+
+/**
+ * Waits as a person does between two separate taps: past the span in which a tap next to
+ * a dialog opening or closing is taken for the second tap of a double tap.
+ */
+export async function pause(page: Page): Promise<void> {
+  await page.waitForTimeout(doubleTapMs + 100);
+}
+
+/** The centre of an element, in viewport coordinates. */
+export async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error("the element has no box");
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }

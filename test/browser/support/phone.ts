@@ -14,6 +14,19 @@ export const phoneSizes: readonly PhoneSize[] = [
 
 export const smallPhone = phoneSizes[0] as PhoneSize;
 
+/** Small, ordinary, sideways and zoomed pages: a 360 phone at 150 % zoom is 240 × 493. */
+export const viewportSizes: readonly PhoneSize[] = [
+  { name: "320x568", width: 320, height: 568 },
+  ...phoneSizes,
+  { name: "915x412", width: 915, height: 412 },
+  { name: "240x493", width: 240, height: 493 },
+];
+
+export interface PhoneSettings {
+  /** The person's text size as a share of the default, as a root font size: 1.5 is 150 %. */
+  textScale?: number;
+}
+
 export interface Phone {
   page: Page;
   context: BrowserContext;
@@ -29,7 +42,11 @@ function watchErrors(page: Page, errors: string[]): void {
   });
 }
 
-export async function openPhone(browser: Browser, size: PhoneSize = smallPhone): Promise<Phone> {
+export async function openPhone(
+  browser: Browser,
+  size: PhoneSize = smallPhone,
+  settings: PhoneSettings = {},
+): Promise<Phone> {
   const context = await browser.newContext({
     viewport: { width: size.width, height: size.height },
     hasTouch: true,
@@ -39,6 +56,19 @@ export async function openPhone(browser: Browser, size: PhoneSize = smallPhone):
   });
   // A key hidden behind an open dialog must fail the test, not hang it.
   context.setDefaultTimeout(10_000);
+  if (settings.textScale !== undefined) {
+    // As early as the root element exists, so the first paint has the person's text size.
+    await context.addInitScript((scale) => {
+      const apply = () => {
+        const root = document.documentElement;
+        if (root) root.style.fontSize = `${scale * 100}%`;
+        return root !== null;
+      };
+      if (apply()) return;
+      const watch = new MutationObserver(() => apply() && watch.disconnect());
+      watch.observe(document, { childList: true });
+    }, settings.textScale);
+  }
   const page = await context.newPage();
   const errors: string[] = [];
   watchErrors(page, errors);

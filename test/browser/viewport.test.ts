@@ -1,0 +1,122 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { boxOf, pixelTolerance } from "./support/geometry";
+import { useChromium, usePhone } from "./support/hooks";
+import { lines, press } from "./support/keypad";
+import { viewportSizes } from "./support/phone";
+import { screenshot } from "./support/screenshots";
+import {
+  fractionLines,
+  inputFaults,
+  keypadFaults,
+  resultFaults,
+  unreachableKeys,
+} from "./support/seen";
+import { keypadButtons } from "./support/session";
+
+const chromium = useChromium();
+
+const measurement = ["5", "feet", "3", "( )", "1", "/", "2", "( )", "inch"];
+/** Ten times 5' 3 1/2", added up. */
+const tally = Array.from({ length: 10 }, (_, i) => (i === 0 ? [] : ["+"]).concat(measurement));
+const sixtyDigits = [..."1234567890".repeat(6)];
+
+// The banner loads on its own; a check of what covers a key means nothing before it shows.
+async function bannerShown(page: Page): Promise<void> {
+  await page.getByTestId("banner-ad").getByRole("button", { name: "Test Ad" }).waitFor();
+}
+
+describe.each(viewportSizes)("the screen at $name", (size) => {
+  const phone = usePhone(chromium, size);
+
+  it("shows the whole result of 2 + 3 = inside the viewport and the display", async () => {
+    const { page } = phone;
+    await press(page, "2", "+", "3", "=");
+    expect(await lines(page)).toEqual({ input: "2+3", result: "5.0" });
+    expect(await resultFaults(page)).toEqual([]);
+    await screenshot(page, `viewport-${size.name}-sum`);
+  });
+
+  it("keeps a tally of ten measurements in view, its newest end shown and each fraction whole", async () => {
+    const { page } = phone;
+    await press(page, ...tally.flat());
+    const typed = `5'3(1 / 2)"${`+5'3(1 / 2)"`.repeat(9)}`;
+    expect((await lines(page)).input).toBe(typed);
+    expect(await inputFaults(page)).toEqual([]);
+    expect(await fractionLines(page, "input-line")).toEqual(
+      Array.from({ length: 10 }, () => ["(1 / 2)", 1]),
+    );
+
+    await press(page, "=");
+    expect(await lines(page)).toEqual({ input: typed, result: `52' 11" ` });
+    expect(await resultFaults(page)).toEqual([]);
+    expect(await inputFaults(page)).toEqual([]);
+    await screenshot(page, `viewport-${size.name}-tally`);
+  });
+
+  it("scrolls a 60-digit entry to its newest digit, never under the result or a key", async () => {
+    const { page } = phone;
+    await press(page, "7", "+", ...sixtyDigits);
+    expect((await lines(page)).input).toBe(`7+${sixtyDigits.join("")}`);
+    expect(await inputFaults(page)).toEqual([]);
+    await press(page, "=");
+    expect(await resultFaults(page)).toEqual([]);
+    expect(await inputFaults(page)).toEqual([]);
+    await screenshot(page, `viewport-${size.name}-sixty-digits`);
+  });
+
+  it("draws every key apart from the others, its label inside it, with no sideways scroll", async () => {
+    expect(await keypadFaults(phone.page)).toEqual([]);
+  });
+
+  it("shows each key, scrolled into view, at its centre and not the banner", async () => {
+    const { page } = phone;
+    await bannerShown(page);
+    expect(await unreachableKeys(page)).toEqual([]);
+    await screenshot(page, `viewport-${size.name}-scrolled`);
+  });
+
+  it("keeps the free strip at the end of the column, so the end shows every key above the banner", async () => {
+    const { page } = phone;
+    await bannerShown(page);
+    await page.getByTestId("bottom-strip").evaluate((strip) => strip.scrollIntoView(false));
+    const strip = await boxOf(page.getByTestId("bottom-strip"));
+    const banner = await boxOf(page.getByTestId("banner-ad"));
+    expect(Math.abs(strip.bottom - size.height)).toBeLessThanOrEqual(pixelTolerance);
+    expect(banner.top).toBeGreaterThanOrEqual(strip.top - pixelTolerance);
+    for (const key of await page.locator(keypadButtons).all()) {
+      expect((await boxOf(key)).bottom).toBeLessThanOrEqual(strip.top + pixelTolerance);
+    }
+  });
+});
+
+// Ordinary phones at a large text size, and the small and sideways pages at 150 %.
+const textScales = viewportSizes.flatMap((size) => {
+  const ordinary = size.name === "360x740" || size.name === "412x915";
+  const percents = ordinary ? [150, 200] : size.name === "240x493" ? [] : [150];
+  return percents.map((percent) => ({ percent, name: size.name, size }));
+});
+
+describe.each(textScales)("text at $percent % at $name", ({ percent, size }) => {
+  const scale = percent / 100;
+  const phone = usePhone(chromium, size, { textScale: scale });
+
+  it("grows the lines and labels, and every label still fits inside its key", async () => {
+    const { page } = phone;
+    const resultSize = await page
+      .getByTestId("result-line")
+      .evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
+    expect(resultSize).toBeCloseTo(30 * scale);
+    expect(await keypadFaults(page)).toEqual([]);
+    await press(page, ...measurement, "+", ...measurement, "=");
+    expect(await resultFaults(page)).toEqual([]);
+    expect(await inputFaults(page)).toEqual([]);
+    expect(await fractionLines(page, "input-line")).toEqual([
+      ["(1 / 2)", 1],
+      ["(1 / 2)", 1],
+    ]);
+    await bannerShown(page);
+    expect(await unreachableKeys(page)).toEqual([]);
+    await screenshot(page, `viewport-${size.name}-text-${percent}`);
+  });
+});
