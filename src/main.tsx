@@ -20,9 +20,11 @@ import {
 } from "./platform/widget";
 import { CalculatorScreen } from "./screen/CalculatorScreen";
 import { ConvertDialog } from "./screen/convertDialog";
+import { listenForResultCopy } from "./screen/copyResult";
 import { InfoDialog } from "./screen/infoDialog";
 import { howToText, infoText } from "./screen/infoTexts";
 import { inStateChange, type KeyHost, keyAction } from "./screen/keyActions";
+import { listenToKeyboard } from "./screen/keyboard";
 import { resultLineText } from "./screen/resultLine";
 
 const closeSplash = 0xff03a9f4;
@@ -46,6 +48,7 @@ export class Calculator extends StatefulWidget {
 
 export class _CalculatorState extends State {
   bannerAd: BannerAd | null = null;
+  #stopListening: (() => void)[] = [];
   readonly infoText = infoText;
   readonly howToText = howToText;
 
@@ -58,9 +61,11 @@ export class _CalculatorState extends State {
     void ads.load(banner);
     void ads.show(banner, bannerPlacement);
     this.bannerAd = banner;
+    this.#stopListening = [listenToKeyboard(document), listenForResultCopy(document)];
   }
 
   override dispose(): void {
+    for (const stop of this.#stopListening) stop();
     if (this.bannerAd) void getMobileAds().dispose(this.bannerAd);
     super.dispose();
   }

@@ -1,8 +1,11 @@
 import { cssColor } from "../platform/color";
 import { InkButton } from "../platform/ink";
 import { CalculatorButton, ConvertButton, UnitButton } from "../widgets/button";
+import { keyShortcuts } from "./keyboard";
 import { infoKey, type KeyClass, type KeyLook, keyRows, lastRowKeys, unitBand } from "./keypad";
 import { palette } from "./palette";
+import { spokenKeyName } from "./spokenKeys";
+import { spokenResult } from "./spokenResult";
 import "./calculator.css";
 
 export interface CalculatorScreenProps {
@@ -27,7 +30,8 @@ export function CalculatorScreen({ inputLine, resultLine, actionFor }: Calculato
         fillColor={look.fill}
         textColor={look.text}
         label={look.label}
-        spokenName={look.spokenName}
+        spokenName={spokenKeyName(look.label)}
+        keyShortcuts={keyShortcuts(look.label)}
         onTap={actionFor(look.label)}
       />
     );
@@ -36,20 +40,27 @@ export function CalculatorScreen({ inputLine, resultLine, actionFor }: Calculato
   return (
     <div class="calculator">
       <div class="display">
+        {/* biome-ignore lint/a11y/useSemanticElements: a named line of text, not a set of form controls */}
         <div
           class="input-line"
           data-testid="input-line"
+          role="group"
+          aria-label="Calculation"
           style={{ color: cssColor(palette.accent) }}
         >
           {inputLine}
         </div>
+        {/* Screen readers get the result in words from the line below, not its punctuation. */}
         <div
           class="result-line"
           data-testid="result-line"
-          aria-live="polite"
+          aria-hidden="true"
           style={{ color: cssColor(palette.ink) }}
         >
           {resultLine}
+        </div>
+        <div class="visually-hidden" data-testid="spoken-result" aria-live="polite">
+          {spokenResult(resultLine)}
         </div>
       </div>
       <div class="empty-row" />
@@ -77,7 +88,7 @@ export function CalculatorScreen({ inputLine, resultLine, actionFor }: Calculato
           <InkButton
             class="info-key"
             style={{ background: cssColor(palette.white), color: cssColor(palette.defaultText) }}
-            ariaLabel={infoKey.spokenName}
+            ariaLabel={spokenKeyName(infoKey.label)}
             onPress={actionFor(infoKey.label)}
           >
             {infoKey.label}

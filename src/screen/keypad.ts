@@ -9,18 +9,15 @@ export interface KeyLook {
   readonly kind: KeyClass;
   readonly fill: Argb;
   readonly text: Argb;
-  /** What a screen reader says for a symbol label. */
-  readonly spokenName?: string;
 }
 
 const { faintAccent, ink, lightText, transparent } = palette;
 
-const key = (label: string, fill: Argb, text: Argb, spokenName?: string): KeyLook => ({
+const key = (label: string, fill: Argb, text: Argb): KeyLook => ({
   label,
   kind: "CalculatorButton",
   fill,
   text,
-  spokenName,
 });
 const digit = (label: string) => key(label, transparent, ink);
 const operator = (label: string) => key(label, faintAccent, ink);
@@ -40,7 +37,6 @@ export const unitBand: readonly (readonly [KeyLook, KeyLook])[] = [
       kind: "ConvertButton",
       fill: palette.backspaceFill,
       text: palette.white,
-      spokenName: "Backspace",
     },
   ],
   [unit("yard"), unit("m")],
@@ -52,8 +48,8 @@ export const unitBand: readonly (readonly [KeyLook, KeyLook])[] = [
 export const keyRows: readonly (readonly KeyLook[])[] = [
   [
     key("C", palette.strongAccent, lightText),
-    key("( )", faintAccent, ink, "Brackets"),
-    key("/", faintAccent, ink, "Fraction bar"),
+    key("( )", faintAccent, ink),
+    key("/", faintAccent, ink),
     operator(divisionSymbol),
   ],
   [digit("7"), digit("8"), digit("9"), operator("x")],
@@ -68,4 +64,4 @@ export const lastRowKeys: readonly KeyLook[] = [
   key("=", palette.accent, lightText),
 ];
 
-export const infoKey = { label: infoSymbol, spokenName: "Information" } as const;
+export const infoKey = { label: infoSymbol } as const;
