@@ -1,6 +1,10 @@
 import { divisionSymbol, infoSymbol } from "../calFun";
 
-/** What a screen reader says for a key, by its label; a digit and "Convert" say their label. */
+/**
+ * What a screen reader says for a key, by its label; a digit and "Convert" say their label.
+ * A name holds the key's visible word, so a person who speaks to the screen can say what
+ * the key shows.
+ */
 export const spokenKeyNames: Readonly<Record<string, string>> = {
   x: "times",
   "-": "minus",
@@ -12,12 +16,12 @@ export const spokenKeyNames: Readonly<Record<string, string>> = {
   "( )": "brackets",
   "/": "fraction bar",
   "⌫": "backspace",
-  yard: "yards",
+  yard: "yard",
   m: "metres",
   feet: "feet",
-  cm: "centimetres",
-  inch: "inches",
-  mm: "millimetres",
+  cm: "cm, centimetres",
+  inch: "inch",
+  mm: "mm, millimetres",
   [infoSymbol]: "information",
 };
 
