@@ -4,8 +4,8 @@ export const copiedText = "Copied";
 const shownMs = 1500;
 
 export interface CopiedToast {
-  /** Shows the toast for a moment and says "Copied" politely. */
-  show(): void;
+  /** Shows the toast for a moment above this box and says "Copied" politely. */
+  show(above?: DOMRect): void;
   remove(): void;
 }
 
@@ -20,8 +20,9 @@ export function createCopiedToast(doc: Document): CopiedToast {
   doc.body.append(toast);
   let hideTimer: ReturnType<typeof setTimeout> | undefined;
   return {
-    show() {
+    show(above) {
       clearTimeout(hideTimer);
+      if (above) toast.style.setProperty("--copied-toast-bottom", `${above.top}px`);
       // Emptied first, so a second copy is spoken again.
       toast.textContent = "";
       toast.classList.add("shown");

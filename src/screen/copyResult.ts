@@ -13,6 +13,7 @@ const dialogIsOpen = (doc: Document) => doc.querySelector("dialog[open]") !== nu
 export async function copyShownResult(
   clipboard: Pick<Clipboard, "writeText"> | undefined,
   toast: Pick<CopiedToast, "show">,
+  shownAt?: Element | null,
 ): Promise<void> {
   const text = resultLineText(state).trim();
   if (text === "" || clipboard === undefined) return;
@@ -21,7 +22,7 @@ export async function copyShownResult(
   } catch {
     return;
   }
-  toast.show();
+  toast.show(shownAt?.getBoundingClientRect());
 }
 
 function isCopyShortcut(event: KeyboardEvent): boolean {
@@ -39,7 +40,9 @@ function nothingSelected(doc: Document): boolean {
 export function listenForResultCopy(doc: Document): () => void {
   const toast = createCopiedToast(doc);
   const copy = () => {
-    if (!dialogIsOpen(doc)) void copyShownResult(doc.defaultView?.navigator.clipboard, toast);
+    if (dialogIsOpen(doc)) return;
+    const line = doc.querySelector(resultLineSelector);
+    void copyShownResult(doc.defaultView?.navigator.clipboard, toast, line);
   };
 
   const onKeyDown = (event: KeyboardEvent) => {

@@ -4,6 +4,7 @@ import { type Box, boxOf } from "./support/geometry";
 import { useChromium, usePhone } from "./support/hooks";
 import { lines, press, resultLine } from "./support/keypad";
 import { type PhoneSize, phoneSizes } from "./support/phone";
+import { screenshot } from "./support/screenshots";
 
 const chromium = useChromium();
 const widest = phoneSizes[phoneSizes.length - 1] as PhoneSize;
@@ -58,6 +59,7 @@ describe("copying the result", () => {
       expect(await toast(page).getAttribute("aria-live")).toBeNull();
       expect(await toast(page).evaluate((el) => getComputedStyle(el).position)).toBe("fixed");
       expect(await screenBoxes(page)).toEqual(before);
+      await screenshot(page, `${widest.name}-copied-${shortcut}`);
       // The lines are as they were: copying types nothing.
       expect((await lines(page)).result).toBe(lengthShown);
     },
