@@ -2,7 +2,7 @@ import { state } from "../calFun";
 import { type CopiedToast, createCopiedToast } from "./copiedToast";
 import { resultLineText } from "./resultLine";
 
-export const longPressMs = 500;
+const longPressMs = 500;
 /** A finger that wanders farther than this is scrolling or sliding, not holding. */
 const holdSlopPx = 10;
 const resultLineSelector = '[data-testid="result-line"]';
@@ -10,7 +10,7 @@ const resultLineSelector = '[data-testid="result-line"]';
 const dialogIsOpen = (doc: Document) => doc.querySelector("dialog[open]") !== null;
 
 /** Puts the shown result on the clipboard. A clipboard that refuses is left alone. */
-export async function copyShownResult(
+async function copyShownResult(
   clipboard: Pick<Clipboard, "writeText"> | undefined,
   toast: Pick<CopiedToast, "show">,
   shownAt?: Element | null,

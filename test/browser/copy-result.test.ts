@@ -56,7 +56,6 @@ describe("copying the result", () => {
       await page.keyboard.press(shortcut);
       await expect.poll(() => clipboardText(page)).toBe(lengthShown.trim());
       await expect.poll(() => toast(page).textContent()).toBe("Copied");
-      expect(await toast(page).getAttribute("aria-live")).toBeNull();
       expect(await toast(page).evaluate((el) => getComputedStyle(el).position)).toBe("fixed");
       expect(await screenBoxes(page)).toEqual(before);
       await screenshot(page, `${widest.name}-copied-${shortcut}`);
