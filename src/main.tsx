@@ -15,6 +15,7 @@ import {
 } from "./platform/widget";
 import { CalculatorScreen } from "./screen/CalculatorScreen";
 import { ConvertDialog } from "./screen/convertDialog";
+import { listenForResultCopy } from "./screen/copyResult";
 import { CloseButton, InfoDialog } from "./screen/infoDialog";
 import { howToText, infoText } from "./screen/infoTexts";
 import {
@@ -23,6 +24,7 @@ import {
   restoreKeptCalculation,
 } from "./screen/keptCalculation";
 import { inStateChange, type KeyHost, keyAction } from "./screen/keyActions";
+import { listenToKeyboard } from "./screen/keyboard";
 import { displayLines } from "./screen/resultLine";
 
 export function main(): void {
@@ -47,6 +49,7 @@ export class Calculator extends StatefulWidget {
 
 export class _CalculatorState extends State {
   bannerAd: BannerAd | null = null;
+  #stopListening: (() => void)[] = [];
   readonly infoText = infoText;
   readonly howToText = howToText;
 
@@ -59,9 +62,11 @@ export class _CalculatorState extends State {
     void ads.load(banner);
     void ads.show(banner, bannerPlacement);
     this.bannerAd = banner;
+    this.#stopListening = [listenToKeyboard(document), listenForResultCopy(document)];
   }
 
   override dispose(): void {
+    for (const stop of this.#stopListening) stop();
     if (this.bannerAd) void getMobileAds().dispose(this.bannerAd);
     super.dispose();
   }

@@ -8,6 +8,7 @@ export interface FlatButtonProps {
   onPressed: () => void;
   children: ComponentChildren;
   ariaLabel?: string;
+  keyShortcuts?: string;
   style?: CSSProperties;
 }
 
@@ -18,6 +19,7 @@ export function FlatButton(props: FlatButtonProps) {
       class="flat-button"
       style={{ ...props.style, background: props.color, padding: props.padding }}
       ariaLabel={props.ariaLabel}
+      keyShortcuts={props.keyShortcuts}
       onPress={props.onPressed}
     >
       {props.children}

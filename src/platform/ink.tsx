@@ -11,6 +11,8 @@ export interface InkButtonProps {
   splashColor?: string;
   /** Spoken name, for a key whose label is a symbol. */
   ariaLabel?: string;
+  /** Keyboard keys that press this button, as aria-keyshortcuts. */
+  keyShortcuts?: string;
 }
 
 /**
@@ -38,6 +40,7 @@ export function InkButton(props: InkButtonProps) {
       class={props.class === undefined ? "ink-button" : `ink-button ${props.class}`}
       style={props.style}
       aria-label={props.ariaLabel}
+      aria-keyshortcuts={props.keyShortcuts}
       onPointerDown={onPointerDown}
       onClick={onClick}
     >

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef } from "preact/hooks";
 import { cssColor } from "../platform/color";
 import { InkButton } from "../platform/ink";
 import { CalculatorButton, ConvertButton, UnitButton } from "../widgets/button";
+import { keyShortcuts } from "./keyboard";
 import {
   infoKey,
   type Key,
@@ -13,6 +14,7 @@ import {
 } from "./keypad";
 import { fractionParts, inputTerms, type LinePart } from "./lineParts";
 import { palette } from "./palette";
+import { spokenResult } from "./spokenResult";
 import "./calculator.css";
 
 export interface CalculatorScreenProps {
@@ -60,6 +62,7 @@ export function CalculatorScreen({ inputLine, resultLine, actionFor }: Calculato
         textColor={look.text}
         label={look.label}
         spokenName={look.spokenName}
+        keyShortcuts={keyShortcuts(look.label)}
         onTap={actionFor(look.press)}
       />
     );
@@ -90,21 +93,28 @@ export function CalculatorScreen({ inputLine, resultLine, actionFor }: Calculato
     <div class="calculator" ref={column}>
       <div class="display" ref={display}>
         <div class="input-scroll" ref={inputScroll}>
+          {/* biome-ignore lint/a11y/useSemanticElements: a named line of text, not a set of form controls */}
           <div
             class="input-line"
             data-testid="input-line"
+            role="group"
+            aria-label="Calculation"
             style={{ color: cssColor(palette.accent) }}
           >
             <InputText text={inputLine} />
           </div>
         </div>
+        {/* Screen readers get the result in words from the line below, not its punctuation. */}
         <div
           class="result-line"
           data-testid="result-line"
-          aria-live="polite"
+          aria-hidden="true"
           style={{ color: cssColor(palette.ink) }}
         >
           {keptParts(fractionParts(resultLine))}
+        </div>
+        <div class="visually-hidden" data-testid="spoken-result" aria-live="polite">
+          {spokenResult(resultLine)}
         </div>
       </div>
       <div class="empty-row" />

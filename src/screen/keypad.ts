@@ -21,7 +21,7 @@ export interface Key {
   readonly fill: Argb;
   readonly text: Argb;
   readonly press: KeyPress;
-  /** What a screen reader says for a symbol label. */
+  /** What a screen reader says, where it differs from the label; it holds the key's word. */
   readonly spokenName?: string;
 }
 
@@ -35,8 +35,10 @@ const calculatorKey = (label: string, fill: Argb, text: Argb, spokenName?: strin
   press: { engine: label },
   spokenName,
 });
-const digit = (label: string) => calculatorKey(label, transparent, ink);
-const operator = (label: string) => calculatorKey(label, faintAccent, ink);
+const digit = (label: string, spokenName?: string) =>
+  calculatorKey(label, transparent, ink, spokenName);
+const operator = (label: string, spokenName: string) =>
+  calculatorKey(label, faintAccent, ink, spokenName);
 
 function lengthUnit(unitKey: string): LengthUnit {
   const found = findUnit(unitKey);
@@ -45,7 +47,7 @@ function lengthUnit(unitKey: string): LengthUnit {
 }
 
 // A unit key shows its word and hands the engine its unit's text ("'" for feet).
-function unit(unitKey: string): Key {
+function unit(unitKey: string, spokenName?: string): Key {
   const found = lengthUnit(unitKey);
   return {
     label: found.label,
@@ -53,6 +55,7 @@ function unit(unitKey: string): Key {
     fill: faintAccent,
     text: ink,
     press: { engine: found.key },
+    spokenName,
   };
 }
 
@@ -72,38 +75,39 @@ export const unitBand: readonly (readonly [Key, Key])[] = [
       fill: palette.backspaceFill,
       text: palette.white,
       press: { engine: "⌫" },
-      spokenName: "Backspace",
+      spokenName: "backspace",
     },
   ],
-  [unit("yard"), unit("m")],
-  [unit(feetSymbol), unit("cm")],
-  [unit(inchSymbol), unit("mm")],
+  // Single letters aside, a name keeps the shown word, so a person can say what they see.
+  [unit("yard"), unit("m", "metres")],
+  [unit(feetSymbol), unit("cm", "cm, centimetres")],
+  [unit(inchSymbol), unit("mm", "mm, millimetres")],
 ];
 
 /** The four rows of four keys under the band. */
 export const keyRows: readonly (readonly Key[])[] = [
   [
-    calculatorKey("C", palette.strongAccent, lightText),
-    calculatorKey("( )", faintAccent, ink, "Brackets"),
-    calculatorKey("/", faintAccent, ink, "Fraction bar"),
-    operator(divisionSymbol),
+    calculatorKey("C", palette.strongAccent, lightText, "clear"),
+    calculatorKey("( )", faintAccent, ink, "brackets"),
+    calculatorKey("/", faintAccent, ink, "fraction bar"),
+    operator(divisionSymbol, "divided by"),
   ],
-  [digit("7"), digit("8"), digit("9"), operator("x")],
-  [digit("4"), digit("5"), digit("6"), operator("-")],
-  [digit("1"), digit("2"), digit("3"), operator("+")],
+  [digit("7"), digit("8"), digit("9"), operator("x", "times")],
+  [digit("4"), digit("5"), digit("6"), operator("-", "minus")],
+  [digit("1"), digit("2"), digit("3"), operator("+", "plus")],
 ];
 
 /** The last row: the information key, then these three. */
 export const lastRowKeys: readonly Key[] = [
   digit("0"),
-  digit("."),
-  calculatorKey("=", palette.accent, lightText),
+  digit(".", "point"),
+  calculatorKey("=", palette.accent, lightText, "equals"),
 ];
 
 /** Not one of the key classes: a white tap area holding the information sign. */
 export const infoKey = {
   label: infoSymbol,
-  spokenName: "Information",
+  spokenName: "information",
   press: { opens: "info" },
 } as const satisfies Pick<Key, "label" | "spokenName" | "press">;
 

@@ -10,8 +10,10 @@ export interface KeyButtonProps {
   textColor: Argb;
   label: string;
   onTap: () => void;
-  /** Spoken name when the label is a symbol. */
+  /** Spoken name when the label is a symbol or an abbreviation. */
   spokenName?: string;
+  /** Keyboard keys that press this key, as aria-keyshortcuts. */
+  keyShortcuts?: string;
 }
 
 interface KeyClassLook {
@@ -61,6 +63,7 @@ function keyButton(look: KeyClassLook, props: KeyButtonProps) {
         padding={look.padding}
         onPressed={props.onTap}
         ariaLabel={props.spokenName}
+        keyShortcuts={props.keyShortcuts}
         style={{
           fontSize: `${look.fontSize / defaultRootSize}rem`,
           color: cssColor(look.labelColor(props.textColor)),

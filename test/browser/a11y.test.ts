@@ -2,7 +2,15 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { axeFindings, focusedName, focusIsInDialog, tabTo } from "./support/a11y";
 import { useChromium, usePhone } from "./support/hooks";
-import { button, convertDialog, infoDialog, keyNames, press, resultLine } from "./support/keypad";
+import {
+  button,
+  convertDialog,
+  infoDialog,
+  keyName,
+  keyNames,
+  press,
+  resultLine,
+} from "./support/keypad";
 
 const chromium = useChromium();
 
@@ -62,6 +70,24 @@ describe("page outline", () => {
     expect(box?.height).toBeLessThanOrEqual(1);
   });
 
+  it("names every key in the accessibility tree by what it does", async () => {
+    const { page } = phone;
+    for (const name of keyNames) {
+      expect(await page.getByRole("button", { name, exact: true }).count(), name).toBe(1);
+    }
+  });
+
+  it("labels the input line and speaks a length result in words, not marks", async () => {
+    const { page } = phone;
+    await press(page, "7", "feet", "+", "1", "1", "( )", "1", "/", "4", "( )", "inch", "=");
+    expect(await resultLine(page)).toBe(`7' 11(1/4)" `);
+    const calculation = page.getByRole("group", { name: "Calculation", exact: true });
+    expect(await calculation.textContent()).toBe(`7'+11(1 / 4)"`);
+    const tree = await page.getByRole("main").ariaSnapshot();
+    expect(tree).toContain("7 feet 11 and 1/4 inches");
+    expect(tree).not.toContain(`7' 11(1/4)"`);
+  });
+
   it("describes itself for search results and shared links", async () => {
     const description = phone.page.locator("meta[name=description]");
     expect(await description.getAttribute("content")).toMatch(/calculator/);
@@ -90,7 +116,7 @@ describe("keyboard", () => {
   it.each(["Enter", "Space"])("runs a length calculation with Tab and %s", async (activate) => {
     const { page } = phone;
     for (const key of lengthKeys) {
-      await tabTo(page, key);
+      await tabTo(page, keyName(key));
       await page.keyboard.press(activate);
     }
     expect(await resultLine(page)).toBe(lengthResult);
@@ -127,7 +153,7 @@ describe("keyboard", () => {
 
   it.each([
     { dialog: "Convert", key: "Convert", before: lengthKeys, locate: convertDialog },
-    { dialog: "info", key: "Information", before: [], locate: infoDialog },
+    { dialog: "info", key: "information", before: [], locate: infoDialog },
   ])("closes the $dialog dialog with Escape and gives focus back to $key", async (row) => {
     const { page } = phone;
     await press(page, ...row.before);
@@ -142,7 +168,7 @@ describe("keyboard", () => {
 
   it("opens the info dialog on its Close button, scrolls its texts and closes it by keyboard", async () => {
     const { page } = phone;
-    await button(page, "Information").focus();
+    await button(page, "ⓘ").focus();
     await page.keyboard.press("Enter");
     await infoDialog(page).waitFor();
     expect(await focusedName(page)).toBe("Close");
@@ -157,6 +183,6 @@ describe("keyboard", () => {
     expect(await focusedName(page)).toBe("Close");
     await page.keyboard.press("Enter");
     await infoDialog(page).waitFor({ state: "detached" });
-    expect(await focusedName(page)).toBe("Information");
+    expect(await focusedName(page)).toBe("information");
   });
 });

@@ -9,18 +9,18 @@ import { keypadButtons } from "./support/session";
 const chromium = useChromium();
 
 const bandColumns = [
-  ["Convert", "Backspace"],
+  ["Convert", "⌫"],
   ["yard", "m"],
   ["feet", "cm"],
   ["inch", "mm"],
 ];
 
 const keyRows = [
-  ["C", "Brackets", "Fraction bar", "÷"],
+  ["C", "( )", "/", "÷"],
   ["7", "8", "9", "x"],
   ["4", "5", "6", "-"],
   ["1", "2", "3", "+"],
-  ["Information", "0", ".", "="],
+  ["ⓘ", "0", ".", "="],
 ];
 
 const widest = phoneSizes[phoneSizes.length - 1] as PhoneSize;

@@ -27,24 +27,36 @@ describe("the keypad", () => {
     );
     expect(names).toEqual(
       [
-        ["Convert", "Backspace"],
-        ["yard", "m"],
-        ["feet", "cm"],
-        ["inch", "mm"],
-        ["C", "Brackets", "Fraction bar", "÷"],
-        ["7", "8", "9", "x"],
-        ["4", "5", "6", "-"],
-        ["1", "2", "3", "+"],
-        ["Information", "0", ".", "="],
+        ["Convert", "backspace"],
+        ["yard", "metres"],
+        ["feet", "cm, centimetres"],
+        ["inch", "mm, millimetres"],
+        ["clear", "brackets", "fraction bar", "divided by"],
+        ["7", "8", "9", "times"],
+        ["4", "5", "6", "minus"],
+        ["1", "2", "3", "plus"],
+        ["information", "0", "point", "equals"],
       ].flat(),
     );
   });
 
-  it("shows the symbols on the keys that have spoken names", () => {
-    expect(button("Backspace").textContent).toBe("⌫");
-    expect(button("Information").textContent).toBe("ⓘ");
-    expect(button("Brackets").textContent).toBe("( )");
-    expect(button("Fraction bar").textContent).toBe("/");
+  it.each([
+    ["backspace", "⌫"],
+    ["information", "ⓘ"],
+    ["brackets", "( )"],
+    ["fraction bar", "/"],
+    ["divided by", "÷"],
+    ["times", "x"],
+    ["minus", "-"],
+    ["clear", "C"],
+    ["point", "."],
+    ["metres", "m"],
+    ["cm, centimetres", "cm"],
+  ])("shows its label on the key spoken as %j", (name, label) => {
+    const key = [...document.querySelectorAll("button")].find(
+      (b) => b.getAttribute("aria-label") === name,
+    );
+    expect(key?.textContent).toBe(label);
   });
 
   it("lays the keys out as a band of four columns, four rows of four, and the last row", () => {
@@ -55,9 +67,13 @@ describe("the keypad", () => {
     expect(byTestId("bottom-strip").querySelectorAll("*")).toHaveLength(0);
   });
 
-  it("starts with both lines empty, the result line a polite live region", () => {
+  it("starts with both lines empty, the result spoken in words through a polite live region", () => {
     expect(lines()).toEqual({ input: "", result: "" });
-    expect(byTestId("result-line").getAttribute("aria-live")).toBe("polite");
+    expect(byTestId("result-line").getAttribute("aria-hidden")).toBe("true");
+    expect(byTestId("spoken-result").getAttribute("aria-live")).toBe("polite");
+    press("5", "feet", "+", "3", "( )", "1", "/", "4", "( )", "inch", "=");
+    expect(lines().result).toBe(`5' 3(1/4)" `);
+    expect(byTestId("spoken-result").textContent).toBe("5 feet 3 and 1/4 inches");
   });
 });
 
@@ -104,14 +120,14 @@ const tapes: [string, [string[], string, string][]][] = [
   [
     "a unit key inside an open bracket",
     [
-      [["1", "Brackets", "1", "cm"], "1(1", ""],
-      [["Fraction bar", "4", "Brackets", "inch"], `1(1 / 4)"`, ""],
+      [["1", "( )", "1", "cm"], "1(1", ""],
+      [["/", "4", "( )", "inch"], `1(1 / 4)"`, ""],
     ],
   ],
   [
     "backspace and clear",
     [
-      [["1", "2", "Backspace"], "1", ""],
+      [["1", "2", "⌫"], "1", ""],
       [["C"], "", ""],
     ],
   ],
@@ -141,7 +157,7 @@ describe("a press", () => {
   });
 
   it("of a key whose engine step fails asks for no build and shows or logs nothing", () => {
-    press("1", "Brackets", ".", "Fraction bar", "2");
+    press("1", "( )", ".", "/", "2");
     const shown = lines();
     const builds = countBuilds();
     const logged = [
@@ -149,7 +165,7 @@ describe("a press", () => {
       vi.spyOn(console, "error"),
       vi.spyOn(console, "warn"),
     ];
-    expect(() => press("Brackets")).not.toThrow();
+    expect(() => press("( )")).not.toThrow();
     expect(builds).not.toHaveBeenCalled();
     for (const spy of logged) expect(spy).not.toHaveBeenCalled();
     expect(lines()).toEqual(shown);
@@ -266,9 +282,9 @@ describe("the Convert dialog", () => {
 
 describe("the info dialog", () => {
   it("opens in any state, here inside an open fraction, and shows both texts as stored", () => {
-    press("1", "Brackets", "1", "Fraction bar");
+    press("1", "( )", "1", "/");
     const screen = new _CalculatorState();
-    press("Information");
+    press("ⓘ");
     const [dialog] = openDialogs();
     expect(dialog?.dataset.testid).toBe("info-dialog");
     expect(dialog?.querySelector("h2")?.textContent).toBe("Mezzurel");
@@ -281,14 +297,14 @@ describe("the info dialog", () => {
     press("7", "x");
     const before = { lines: lines(), state: JSON.stringify(state) };
     const builds = countBuilds();
-    press("Information", "Close");
+    press("ⓘ", "Close");
     expect(openDialogs()).toHaveLength(0);
     expect(builds).not.toHaveBeenCalled();
     expect({ lines: lines(), state: JSON.stringify(state) }).toEqual(before);
   });
 
   it("closes on a barrier tap", () => {
-    press("Information");
+    press("ⓘ");
     tapBarrier(openDialogs()[0] as HTMLDialogElement);
     expect(openDialogs()).toHaveLength(0);
   });

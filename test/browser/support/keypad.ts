@@ -7,30 +7,30 @@ export const keyNames = [
   "yard",
   "feet",
   "inch",
-  "Backspace",
-  "m",
-  "cm",
-  "mm",
-  "C",
-  "Brackets",
-  "Fraction bar",
-  "÷",
+  "backspace",
+  "metres",
+  "cm, centimetres",
+  "mm, millimetres",
+  "clear",
+  "brackets",
+  "fraction bar",
+  "divided by",
   "7",
   "8",
   "9",
-  "x",
+  "times",
   "4",
   "5",
   "6",
-  "-",
+  "minus",
   "1",
   "2",
   "3",
-  "+",
-  "Information",
+  "plus",
+  "information",
   "0",
-  ".",
-  "=",
+  "point",
+  "equals",
 ] as const;
 
 /** The Convert dialog's buttons, with the unit text each hands to the engine. */
@@ -43,13 +43,23 @@ export const convertChoices = [
   "MiliMeter",
 ] as const;
 
-// Key texts in tests read like the keypad; these stand for keys whose
-// label is a symbol or a word the engine never sees.
+// Key texts in tests read like the keypad: its labels stand for the names a screen
+// reader gives those keys.
 const keyAliases: Record<string, string> = {
-  "⌫": "Backspace",
-  "ⓘ": "Information",
-  "( )": "Brackets",
-  "/": "Fraction bar",
+  "⌫": "backspace",
+  "ⓘ": "information",
+  "( )": "brackets",
+  "/": "fraction bar",
+  "÷": "divided by",
+  x: "times",
+  "-": "minus",
+  "+": "plus",
+  C: "clear",
+  ".": "point",
+  "=": "equals",
+  m: "metres",
+  cm: "cm, centimetres",
+  mm: "mm, millimetres",
 };
 
 export function keyName(key: string): string {

@@ -22,10 +22,13 @@ export function restartApp(): void {
   act(() => runApp(new MyApp()));
 }
 
-/** A button by the name a screen reader gives it: its aria-label, else its text. */
+/**
+ * A button by the name a screen reader gives it (its aria-label, else its text), or by
+ * the label it shows.
+ */
 export function button(name: string): HTMLButtonElement {
   const found = [...document.querySelectorAll("button")].filter(
-    (b) => (b.getAttribute("aria-label") ?? b.textContent) === name,
+    (b) => (b.getAttribute("aria-label") ?? b.textContent) === name || b.textContent === name,
   );
   if (found.length !== 1) throw new Error(`${found.length} buttons named ${name}`);
   return found[0] as HTMLButtonElement;

@@ -1,0 +1,96 @@
+import { state } from "../calFun";
+import { type CopiedToast, createCopiedToast } from "./copiedToast";
+import { resultLineText } from "./resultLine";
+
+const longPressMs = 500;
+/** A finger that wanders farther than this is scrolling or sliding, not holding. */
+const holdSlopPx = 10;
+const resultLineSelector = '[data-testid="result-line"]';
+
+const dialogIsOpen = (doc: Document) => doc.querySelector("dialog[open]") !== null;
+
+/** Puts the shown result on the clipboard. A clipboard that refuses is left alone. */
+async function copyShownResult(
+  clipboard: Pick<Clipboard, "writeText"> | undefined,
+  toast: Pick<CopiedToast, "show">,
+  shownAt?: Element | null,
+): Promise<void> {
+  const text = resultLineText(state).trim();
+  if (text === "" || clipboard === undefined) return;
+  try {
+    await clipboard.writeText(text);
+  } catch {
+    return;
+  }
+  toast.show(shownAt?.getBoundingClientRect());
+}
+
+function isCopyShortcut(event: KeyboardEvent): boolean {
+  return (event.ctrlKey || event.metaKey) && !event.altKey && event.key.toLowerCase() === "c";
+}
+
+function nothingSelected(doc: Document): boolean {
+  return (doc.getSelection()?.toString() ?? "") === "";
+}
+
+/**
+ * Ctrl+C or Cmd+C with nothing selected, and a long press on the result line, copy the
+ * result. Returns the function that stops listening.
+ */
+export function listenForResultCopy(doc: Document): () => void {
+  const toast = createCopiedToast(doc);
+  const copy = () => {
+    if (dialogIsOpen(doc)) return;
+    const line = doc.querySelector(resultLineSelector);
+    void copyShownResult(doc.defaultView?.navigator.clipboard, toast, line);
+  };
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (!isCopyShortcut(event) || !nothingSelected(doc)) return;
+    event.preventDefault();
+    copy();
+  };
+
+  let hold: { timer: ReturnType<typeof setTimeout>; x: number; y: number } | null = null;
+  const release = () => {
+    if (hold !== null) clearTimeout(hold.timer);
+    hold = null;
+  };
+  const onPointerDown = (event: PointerEvent) => {
+    release();
+    if (!event.isPrimary || event.button !== 0) return;
+    if (!(event.target instanceof Element) || !event.target.closest(resultLineSelector)) return;
+    const timer = setTimeout(() => {
+      hold = null;
+      copy();
+    }, longPressMs);
+    hold = { timer, x: event.clientX, y: event.clientY };
+  };
+  const onPointerMove = (event: PointerEvent) => {
+    if (hold === null || !event.isPrimary) return;
+    if (Math.hypot(event.clientX - hold.x, event.clientY - hold.y) > holdSlopPx) release();
+  };
+  // A held finger on the result line copies; it opens no menu there.
+  const onContextMenu = (event: Event) => {
+    if (event.target instanceof Element && event.target.closest(resultLineSelector)) {
+      event.preventDefault();
+    }
+  };
+
+  const listeners = [
+    ["keydown", onKeyDown],
+    ["pointerdown", onPointerDown],
+    ["pointermove", onPointerMove],
+    ["pointerup", release],
+    ["pointercancel", release],
+    ["contextmenu", onContextMenu],
+  ] as const;
+  for (const [type, listener] of listeners) doc.addEventListener(type, listener as EventListener);
+  return () => {
+    release();
+    for (const [type, listener] of listeners) {
+      doc.removeEventListener(type, listener as EventListener);
+    }
+    toast.remove();
+  };
+}

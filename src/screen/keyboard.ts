@@ -1,0 +1,94 @@
+import { type CalculatorVariables, divisionSymbol, feetSymbol, inchSymbol, state } from "../calFun";
+
+/** A keyboard key's keypad label, or two when the open bracket decides between them. */
+type KeyTarget = string | { readonly insideBracket: string; readonly outside: string };
+
+/** Hardware keys, by KeyboardEvent.key, and the keypad key each one presses. */
+export const keyboardKeys: Readonly<Record<string, KeyTarget>> = {
+  "0": "0",
+  "1": "1",
+  "2": "2",
+  "3": "3",
+  "4": "4",
+  "5": "5",
+  "6": "6",
+  "7": "7",
+  "8": "8",
+  "9": "9",
+  ".": ".",
+  "+": "+",
+  "-": "-",
+  x: "x",
+  "*": "x",
+  [divisionSymbol]: divisionSymbol,
+  // Inside a bracket "/" is what a fraction is typed with; elsewhere it divides.
+  "/": { insideBracket: "/", outside: divisionSymbol },
+  "(": "( )",
+  ")": "( )",
+  [feetSymbol]: "feet",
+  [inchSymbol]: "inch",
+  "=": "=",
+  Enter: "=",
+  Backspace: "⌫",
+  Escape: "C",
+  Delete: "C",
+};
+
+/** The keypad label a typed key presses now, or nothing for a key the keypad lacks. */
+export function keypadLabelFor(
+  key: string,
+  s: Readonly<Pick<CalculatorVariables, "braceopen">>,
+): string | undefined {
+  const target = keyboardKeys[key];
+  if (target === undefined || typeof target === "string") return target;
+  return s.braceopen ? target.insideBracket : target.outside;
+}
+
+// In aria-keyshortcuts "+" joins keys pressed together, so the key itself is "Plus".
+const shortcutNames: Readonly<Record<string, string>> = { "+": "Plus" };
+
+/** The aria-keyshortcuts value of the keypad key with this label; none for a key not typed. */
+export function keyShortcuts(label: string): string | undefined {
+  const keys = Object.entries(keyboardKeys)
+    .filter(([, target]) =>
+      typeof target === "string"
+        ? target === label
+        : target.insideBracket === label || target.outside === label,
+    )
+    .map(([key]) => shortcutNames[key] ?? key);
+  return keys.length === 0 ? undefined : keys.join(" ");
+}
+
+// Enter on a focused control presses that control already.
+const pressesOnEnter = "button, a[href]";
+
+/** The on-screen key with this label: a <button> whose text is exactly the label. */
+function keypadButton(doc: Document, label: string): HTMLButtonElement | undefined {
+  return [...doc.querySelectorAll<HTMLButtonElement>(".calculator button")].find(
+    (button) => button.textContent === label,
+  );
+}
+
+/**
+ * Typed keys press the keypad's own buttons, as a keyboard press of a focused key does:
+ * the same action, acceptance rule and ripple, so typing can do nothing a tap cannot.
+ * Returns the function that stops listening.
+ */
+export function listenToKeyboard(doc: Document): () => void {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.defaultPrevented || event.isComposing) return;
+    if (event.ctrlKey || event.metaKey || event.altKey) return;
+    // An open dialog keeps its keys; Escape there closes it.
+    if (doc.querySelector("dialog[open]") !== null) return;
+    const onControl = event.target instanceof Element && event.target.closest(pressesOnEnter);
+    if (event.key === "Enter" && onControl) return;
+    const label = keypadLabelFor(event.key, state);
+    if (label === undefined) return;
+    const button = keypadButton(doc, label);
+    if (button === undefined) return;
+    event.preventDefault();
+    button.click();
+  };
+  doc.addEventListener("keydown", onKeyDown);
+  return () => doc.removeEventListener("keydown", onKeyDown);
+}

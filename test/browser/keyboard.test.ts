@@ -1,0 +1,159 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { focusedName } from "./support/a11y";
+import { useChromium, usePhone } from "./support/hooks";
+import { button, convertDialog, infoDialog, lines, press } from "./support/keypad";
+import { type PhoneSize, phoneSizes } from "./support/phone";
+
+const chromium = useChromium();
+const widest = phoneSizes[phoneSizes.length - 1] as PhoneSize;
+
+type Lines = { input: string; result: string };
+
+/** One step: keyboard keys as Playwright names them, and the keypad keys they stand for. */
+interface Step {
+  typed: string[];
+  tapped: string[];
+}
+
+const sequences: { what: string; steps: Step[] }[] = [
+  {
+    what: "plain arithmetic with *, x, - and / as division",
+    steps: [
+      { typed: ["1", "2", "+", "3"], tapped: ["1", "2", "+", "3"] },
+      { typed: ["*", "2"], tapped: ["x", "2"] },
+      { typed: ["x", "4", "-", "8"], tapped: ["x", "4", "-", "8"] },
+      { typed: ["/", "4", ".", "5", "="], tapped: ["÷", "4", ".", "5", "="] },
+    ],
+  },
+  {
+    what: "a length sum with a bracketed fraction",
+    steps: [
+      { typed: ["5", "'", "+", "3"], tapped: ["5", "feet", "+", "3"] },
+      { typed: ["("], tapped: ["( )"] },
+      { typed: ["1", "/", "4"], tapped: ["1", "/", "4"] },
+      { typed: [")", '"'], tapped: ["( )", "inch"] },
+      { typed: ["="], tapped: ["="] },
+    ],
+  },
+  {
+    what: "Backspace and Enter",
+    steps: [
+      { typed: ["1", "2", "Backspace"], tapped: ["1", "2", "⌫"] },
+      { typed: ["3", "+", "4", "Enter"], tapped: ["3", "+", "4", "="] },
+    ],
+  },
+  {
+    what: "Escape and Delete",
+    steps: [
+      { typed: ["5", "+", "3", "Escape"], tapped: ["5", "+", "3", "C"] },
+      { typed: ["9", "'", "Delete"], tapped: ["9", "feet", "C"] },
+      { typed: ["7", "-", "2", "Enter"], tapped: ["7", "-", "2", "="] },
+    ],
+  },
+  {
+    what: "keys that their rules refuse",
+    steps: [
+      { typed: ["+", "=", "*"], tapped: ["+", "=", "x"] },
+      { typed: ["5", "+", "+", "'"], tapped: ["5", "+", "+", "feet"] },
+      // A bracket opens after a number only; "/" and ")" wait for its numerator.
+      { typed: ["Escape", "2", "(", "/", ")"], tapped: ["C", "2", "( )", "/", "( )"] },
+      { typed: ["3", ")", "/", ")"], tapped: ["3", "( )", "/", "( )"] },
+    ],
+  },
+];
+
+async function typeKeys(page: Page, keys: string[]): Promise<void> {
+  for (const key of keys) await page.keyboard.press(key);
+}
+
+async function runSteps(page: Page, steps: Step[], by: keyof Step): Promise<Lines[]> {
+  const seen: Lines[] = [];
+  for (const step of steps) {
+    if (by === "typed") await typeKeys(page, step.typed);
+    else await press(page, ...step.tapped);
+    seen.push(await lines(page));
+  }
+  return seen;
+}
+
+describe("a hardware keyboard", () => {
+  const phone = usePhone(chromium, widest);
+
+  it.each(sequences)("types the same lines as the keys tapped: $what", async ({ steps }) => {
+    const { page } = phone;
+    const tapped = await runSteps(page, steps, "tapped");
+    await page.reload();
+    await page.getByTestId("result-line").waitFor();
+    expect(await lines(page)).toEqual({ input: "", result: "" });
+    const typed = await runSteps(page, steps, "typed");
+    expect(typed).toEqual(tapped);
+    // A sequence that shows nothing would agree for any keyboard.
+    expect(typed.some((l) => l.input !== "")).toBe(true);
+  });
+
+  it("changes nothing with a key that its rule refuses, and still shows that key's ripple", async () => {
+    const { page } = phone;
+    await typeKeys(page, ["5", "'", "2"]);
+    const before = await lines(page);
+    await page.keyboard.press("+");
+    expect(await lines(page)).toEqual(before);
+    const running = await button(page, "+").evaluate(
+      (el) => el.querySelector(".ink-splash")?.getAnimations().length ?? 0,
+    );
+    expect(running).toBe(1);
+    const elsewhere = await button(page, "-").evaluate(
+      (el) => el.querySelector(".ink-splash")?.getAnimations().length ?? 0,
+    );
+    expect(elsewhere).toBe(0);
+  });
+
+  it("leaves keys held with Control, Alt or Meta to the browser", async () => {
+    const { page } = phone;
+    await typeKeys(page, ["Control+7", "Alt+8", "Meta+9", "Alt+Backspace"]);
+    expect(await lines(page)).toEqual({ input: "", result: "" });
+  });
+
+  it("presses a focused key once with Enter, and = only without a focused key", async () => {
+    const { page } = phone;
+    await typeKeys(page, ["1", "2"]);
+    await button(page, "3").focus();
+    await page.keyboard.press("Enter");
+    await page.keyboard.press("Space");
+    expect(await lines(page)).toEqual({ input: "1233", result: "" });
+    await button(page, "+").focus();
+    await page.keyboard.press("Enter");
+    await page.keyboard.press("4");
+    await page.evaluate(() => (document.activeElement as HTMLElement).blur());
+    await page.keyboard.press("Enter");
+    expect(await lines(page)).toEqual({ input: "1233+4", result: "1237.0" });
+  });
+
+  it.each([
+    { dialog: "info", open: ["ⓘ"], locate: infoDialog, focused: "Close" },
+    { dialog: "Convert", open: ["5", "feet", "Convert"], locate: convertDialog, focused: "Meter" },
+  ])("does nothing to the calculator while the $dialog dialog is open", async (row) => {
+    const { page } = phone;
+    await press(page, ...row.open);
+    await row.locate(page).waitFor();
+    const before = await lines(page);
+    await typeKeys(page, ["7", "+", "'", "(", "/", "Backspace", "Delete", "="]);
+    await expect.poll(() => row.locate(page).isVisible()).toBe(true);
+    expect(await lines(page)).toEqual(before);
+    // Escape closes the dialog and clears nothing.
+    await page.keyboard.press("Escape");
+    await row.locate(page).waitFor({ state: "detached" });
+    expect(await lines(page)).toEqual(before);
+    expect(await focusedName(page)).not.toBe("");
+  });
+
+  it("names the keyboard keys of each key in aria-keyshortcuts", async () => {
+    const { page } = phone;
+    const shortcuts = (label: string) => button(page, label).getAttribute("aria-keyshortcuts");
+    expect(await shortcuts("x")).toBe("x *");
+    expect(await shortcuts("C")).toBe("Escape Delete");
+    expect(await shortcuts("=")).toBe("= Enter");
+    expect(await shortcuts("feet")).toBe("'");
+    expect(await shortcuts("yard")).toBeNull();
+  });
+});
