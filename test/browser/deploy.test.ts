@@ -1,5 +1,5 @@
-import { readFile } from "node:fs/promises";
-import { join } from "node:path";
+import { readdir, readFile } from "node:fs/promises";
+import { join, relative } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { useChromium } from "./support/hooks";
@@ -130,6 +130,32 @@ describe.each(hostNames)("the build served by %s", (hostName) => {
       await page.close();
     },
   );
+
+  it("lists and precaches each file of the app once", async () => {
+    const page = await context.newPage();
+    await page.goto(host.url);
+    await untilControlled(page);
+    const cached = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) {
+          urls.push(new URL(request.url).pathname.slice(1));
+        }
+      }
+      return urls.sort();
+    });
+    // The host's own files and the worker's stay out of the app's cache.
+    const notTheApp = /^(_headers|robots\.txt|sw\.js|workbox-[\w-]+\.js)$/;
+    const files = (await readdir(dist, { recursive: true, withFileTypes: true }))
+      .filter((entry) => entry.isFile())
+      .map((entry) => relative(dist, join(entry.parentPath, entry.name)))
+      .filter((file) => !notTheApp.test(file));
+    const worker = await (await context.request.get(`${host.url}sw.js`)).text();
+    const listed = [...worker.matchAll(/"?url"?:\s*"([^"]+)"/g)].map((match) => match[1]);
+    expect(listed.sort()).toEqual(files.sort());
+    expect(cached).toEqual(files);
+    await page.close();
+  });
 
   it("answers the app's address with any query from the worker", async () => {
     const page = await context.newPage();
