@@ -112,7 +112,9 @@ describe.each(hostNames)("a new version on %s", (hostName) => {
     expect(await shownVersion(page)).toBe(1);
 
     startClock();
+    const reload = page.waitForEvent("framenavigated").then(() => mark("C pressed, then reload"));
     await press(page, "C");
+    await reload;
     await expect.poll(() => shownVersion(page), { timeout: 15_000 }).toBe(2);
     await page.getByTestId("result-line").waitFor();
     mark("C pressed, then v2 on screen");
@@ -139,10 +141,13 @@ describe.each(hostNames)("a new version on %s", (hostName) => {
     startClock();
     const launched = await context.newPage();
     await launched.goto(host.url);
+    mark("v4 published, first launch, then v3 loaded");
     expect(await shownVersion(launched)).toBe(brokenVersion);
+    const reload = launched.waitForEvent("framenavigated").then(() => mark("then reload"));
     await expect.poll(() => shownVersion(launched), { timeout: 15_000 }).toBe(4);
     await launched.getByTestId("result-line").waitFor();
-    mark("v4 published, first launch, then v4 on screen");
+    await reload;
+    mark("then v4 on screen");
     await press(launched, "5", "feet");
     expect(await inputLine(launched)).toBe("5'");
     await press(launched, "C");
