@@ -1,4 +1,5 @@
 import { defineConfig } from "vitest/config";
+import { deployPolicy } from "./config/deployPolicy.ts";
 import { prerenderStartScreen } from "./config/prerender.ts";
 import { offlineApp } from "./config/pwa.ts";
 import { securityHeaders } from "./config/securityHeaders.ts";
@@ -6,7 +7,7 @@ import { securityHeaders } from "./config/securityHeaders.ts";
 export default defineConfig({
   oxc: { jsx: { runtime: "automatic", importSource: "preact" } },
   build: { target: "es2022" },
-  plugins: [prerenderStartScreen(), offlineApp()],
+  plugins: [deployPolicy(), prerenderStartScreen(), offlineApp()],
   // The dev server injects styles inline for hot reload, so the CSP is for the built app only.
   preview: { headers: securityHeaders },
   test: {

@@ -1,3 +1,5 @@
+import { join } from "node:path";
+import type { Plugin } from "vite";
 import { type ManifestOptions, VitePWA } from "vite-plugin-pwa";
 
 /** Matches the scaffold behind the keypad, so the splash screen runs straight into the app. */
@@ -27,24 +29,68 @@ export const manifest: Partial<ManifestOptions> = {
   ],
 };
 
+const registrationEntry = "src/workerStart.ts";
+const registrationName = "workerStart";
+
 /**
- * Precaches the whole build, so the app starts and calculates with no network after one
- * visit. A new version installs in the background and waits: it takes over only once
- * every window of the old one has closed, so nothing changes under a calculation.
+ * The worker's registration as a script of its own beside the app's, so it runs even
+ * when the app's script fails at start. Build only, as is the worker.
+ */
+function workerRegistration(): Plugin {
+  let root = "";
+  return {
+    name: "mezzurel:worker-registration",
+    apply: "build",
+    configResolved(config) {
+      root = config.root;
+    },
+    buildStart() {
+      this.emitFile({ type: "chunk", id: join(root, registrationEntry), name: registrationName });
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_page, context) {
+        const chunk = Object.values(context.bundle ?? {}).find(
+          (file) => file.type === "chunk" && file.isEntry && file.name === registrationName,
+        );
+        if (chunk === undefined) throw new Error("No worker registration script");
+        return [
+          {
+            tag: "script",
+            attrs: { type: "module", src: `/${chunk.fileName}` },
+            injectTo: "head",
+          },
+        ];
+      },
+    },
+  };
+}
+
+/**
+ * Precaches the whole build, one entry a file, so the app starts and calculates with no
+ * network after one visit. A new version installs in the background and waits; our own
+ * registration lets it take over when the calculator is idle or out of sight.
  */
 export function offlineApp() {
-  return VitePWA({
-    registerType: "prompt",
-    // A file of its own rather than an inline script, which the CSP forbids.
-    injectRegister: "script-defer",
-    manifest,
-    workbox: {
-      globPatterns: ["**/*.{js,css,html,svg,png,webmanifest}"],
-      // Claims the first window at once (there is no old version to displace); never skips waiting.
-      clientsClaim: true,
-      skipWaiting: false,
-      cleanupOutdatedCaches: true,
-      navigateFallback: "index.html",
-    },
-  });
+  return [
+    VitePWA({
+      registerType: "prompt",
+      injectRegister: false,
+      manifest,
+      // The icons are build files already; listing them again would precache them twice.
+      includeManifestIcons: false,
+      workbox: {
+        globPatterns: ["**/*.{js,css,html,svg,png}"],
+        // Claims the first window at once (there is no old version to displace); a waiting
+        // version activates when the page sends SKIP_WAITING.
+        clientsClaim: true,
+        skipWaiting: false,
+        cleanupOutdatedCaches: true,
+        navigateFallback: "index.html",
+        // Only the app's own address, with any query: a file's path gets the file or a 404.
+        navigateFallbackAllowlist: [/^\/(\?.*)?$/],
+      },
+    }),
+    workerRegistration(),
+  ];
 }

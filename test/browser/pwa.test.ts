@@ -221,11 +221,8 @@ describe("content security policy", () => {
     expect(directives.get("script-src") ?? ["'self'"]).toEqual(["'self'"]);
     expect(directives.get("frame-ancestors")).toEqual(["'none'"]);
     expect(directives.get("object-src")).toEqual(["'none'"]);
-    expect(policy).not.toMatch(/unsafe-|\*|https?:|blob:/);
-    // Inlined images are the one widening; nothing else may take data: URLs.
-    for (const [name, values] of directives) {
-      if (name !== "img-src") expect(values, name).not.toContain("data:");
-    }
+    // The banner's creative is a file of its own: nothing takes data: URLs.
+    expect(policy).not.toMatch(/unsafe-|\*|https?:|blob:|data:/);
   });
 
   it.each([

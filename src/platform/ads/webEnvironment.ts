@@ -1,4 +1,5 @@
-import creativeUrl from "./test-banner-468x60.svg";
+// A file of its own: the policy allows no data: images.
+import creativeUrl from "./test-banner-468x60.svg?no-inline";
 import type { AdSize, BannerPlacement } from "./types";
 import { type BannerView, showBannerView } from "./webBannerView";
 import { openTestAdLanding } from "./webLandingPage";

@@ -1,0 +1,293 @@
+import { readdir, readFile } from "node:fs/promises";
+import { join, relative } from "node:path";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { useChromium } from "./support/hooks";
+import { convertDialog, infoDialog, press, resultLine } from "./support/keypad";
+import { untilControlled } from "./support/preview";
+import { buildRelease, type Host, type HostName, hosts, removeFolder } from "./support/releases";
+
+const chromium = useChromium();
+const hostNames = Object.keys(hosts) as HostName[];
+
+let dist: string;
+beforeAll(async () => {
+  dist = await buildRelease(1);
+});
+afterAll(async () => {
+  if (dist) await removeFolder(dist);
+});
+
+interface Watched {
+  page: Page;
+  /** Page errors and console errors of every page in the context, the landing tab too. */
+  errors: string[];
+  violations(): Promise<string[]>;
+}
+
+function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 360, height: 740 },
+    hasTouch: true,
+    isMobile: true,
+    locale: "en-US",
+  });
+}
+
+// Every page of the context records the policy's refusals from before its first script.
+async function openWatched(context: BrowserContext, url: string): Promise<Watched> {
+  const errors: string[] = [];
+  context.on("console", (message) => {
+    if (message.type() === "error") errors.push(`console error: ${message.text()}`);
+  });
+  context.on("weberror", (error) => errors.push(`page error: ${error.error().message}`));
+  await context.addInitScript(() => {
+    const seen: string[] = [];
+    Object.defineProperty(window, "cspViolations", { value: seen });
+    document.addEventListener("securitypolicyviolation", (event) => {
+      seen.push(`${event.violatedDirective} ${event.blockedURI}`);
+    });
+  });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByTestId("result-line").waitFor();
+  return { page, errors, violations: () => violationsIn(page) };
+}
+
+const violationsIn = (page: Page) =>
+  page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations);
+
+describe.each(hostNames)("the build served by %s", (hostName) => {
+  let host: Host;
+  let context: BrowserContext;
+  beforeAll(async () => {
+    host = await hosts[hostName](dist);
+    context = await phoneContext(chromium.browser);
+  });
+  afterAll(async () => {
+    await context?.close();
+    await host?.stop();
+  });
+
+  it("raises no policy violation through a session, the banner's landing tab too", async () => {
+    const session = await openWatched(context, host.url);
+    const { page } = session;
+    await press(page, "5", "feet", "+", "2", "inch", "=", "Convert");
+    await convertDialog(page).waitFor();
+    await press(page, "Meter");
+    expect(await resultLine(page)).toMatch(/m/);
+    await press(page, "ⓘ");
+    await infoDialog(page).waitFor();
+    await press(page, "Close");
+    const landing = context.waitForEvent("page");
+    await page.getByTestId("banner-ad").getByRole("button", { name: "Test Ad" }).tap();
+    const tab = await landing;
+    await tab.waitForLoadState();
+    expect(await tab.title()).toBe("Test Ad");
+    await untilControlled(page);
+    expect(await session.violations()).toEqual([]);
+    expect(await violationsIn(tab)).toEqual([]);
+    expect(session.errors).toEqual([]);
+    await tab.close();
+    await page.close();
+  });
+
+  it("refuses an injected inline script and style attribute", async () => {
+    const { page, violations } = await openWatched(await phoneContext(chromium.browser), host.url);
+    const injected = await page.evaluate(() => {
+      const script = document.createElement("script");
+      script.textContent = "window.injectedRan = true";
+      document.head.append(script);
+      const holder = document.createElement("div");
+      holder.innerHTML = '<p style="color: rgb(255, 0, 0)">injected</p>';
+      document.body.append(holder);
+      const color = getComputedStyle(holder.firstElementChild as Element).color;
+      return { ran: "injectedRan" in window, color };
+    });
+    expect(injected).toEqual({ ran: false, color: expect.not.stringMatching("255, 0, 0") });
+    await expect
+      .poll(violations)
+      .toEqual(
+        expect.arrayContaining([
+          expect.stringMatching(/^script-src/),
+          expect.stringMatching(/^style-src/),
+        ]),
+      );
+    await page.context().close();
+  });
+
+  it.each(["robots.txt", "sw.js", "missing-page.html"])(
+    "answers a navigation to /%s under the worker as the host does",
+    async (path) => {
+      const page = await context.newPage();
+      await page.goto(host.url);
+      await untilControlled(page);
+      const fromHost = await context.request.get(`${host.url}${path}`);
+      const response = await page.goto(`${host.url}${path}`);
+      expect(response?.fromServiceWorker()).toBe(false);
+      expect(response?.status()).toBe(fromHost.status());
+      expect(await response?.text()).toBe(await fromHost.text());
+      await page.close();
+    },
+  );
+
+  it("lists and precaches each file of the app once", async () => {
+    const page = await context.newPage();
+    await page.goto(host.url);
+    await untilControlled(page);
+    const cached = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) {
+          urls.push(new URL(request.url).pathname.slice(1));
+        }
+      }
+      return urls.sort();
+    });
+    // The host's own files and the worker's stay out of the app's cache.
+    const notTheApp = /^(_headers|robots\.txt|sw\.js|workbox-[\w-]+\.js)$/;
+    const files = (await readdir(dist, { recursive: true, withFileTypes: true }))
+      .filter((entry) => entry.isFile())
+      .map((entry) => relative(dist, join(entry.parentPath, entry.name)))
+      .filter((file) => !notTheApp.test(file));
+    const worker = await (await context.request.get(`${host.url}sw.js`)).text();
+    const listed = [...worker.matchAll(/"?url"?:\s*"([^"]+)"/g)].map((match) => match[1]);
+    expect(listed.sort()).toEqual(files.sort());
+    expect(cached).toEqual(files);
+    await page.close();
+  });
+
+  it("answers the app's address with any query from the worker", async () => {
+    const page = await context.newPage();
+    await page.goto(host.url);
+    await untilControlled(page);
+    const response = await page.goto(`${host.url}?from=home-screen`);
+    expect(response?.fromServiceWorker()).toBe(true);
+    await page.getByTestId("result-line").waitFor();
+    await page.close();
+  });
+
+  it.each([
+    ["missing", { status: 404, contentType: "text/plain", body: "Not found" }],
+    ["not JavaScript", { status: 200, contentType: "text/html", body: "<p>nope</p>" }],
+    ["throwing", { status: 200, contentType: "text/javascript", body: "throw new Error('no')" }],
+    ["cut off", null],
+  ])("starts with no page error and working keys when sw.js is %s", async (_case, answer) => {
+    const fresh = await phoneContext(chromium.browser);
+    await fresh.route("**/sw.js", (route) => (answer ? route.fulfill(answer) : route.abort()));
+    const failedRegistrations: string[] = [];
+    fresh.on("console", (message) => {
+      if (/Uncaught|ServiceWorker/.test(message.text())) failedRegistrations.push(message.text());
+    });
+    const pageErrors: string[] = [];
+    fresh.on("weberror", (error) => pageErrors.push(error.error().message));
+    const page = await fresh.newPage();
+    await page.goto(host.url);
+    await page.waitForLoadState("load");
+    // Registration starts after load; give its failure the time to surface.
+    await page.waitForTimeout(500);
+    await press(page, "5", "feet", "+", "2", "inch", "=");
+    expect(await resultLine(page)).toBe(`5' 2" `);
+    expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+    expect({ pageErrors, failedRegistrations }).toEqual({
+      pageErrors: [],
+      failedRegistrations: [],
+    });
+    await fresh.close();
+  });
+});
+
+describe("the headers npm start sends", () => {
+  let host: Host;
+  let context: BrowserContext;
+  beforeAll(async () => {
+    host = await hosts.preview(dist);
+    context = await phoneContext(chromium.browser);
+  });
+  afterAll(async () => {
+    await context?.close();
+    await host?.stop();
+  });
+
+  it("are those of the build's headers file, on the page and the worker", async () => {
+    const file = await readFile(join(dist, "_headers"), "utf8");
+    const [path, ...lines] = file.trimEnd().split("\n");
+    expect(path).toBe("/*");
+    const headers = lines.map((line) => {
+      const match = /^ {2}([\w-]+): (.+)$/.exec(line);
+      if (!match) throw new Error(`not a header line: ${line}`);
+      return [match[1] as string, match[2] as string] as const;
+    });
+    expect(headers.map(([name]) => name).sort()).toEqual(
+      [
+        "Content-Security-Policy",
+        "Cross-Origin-Opener-Policy",
+        "Cross-Origin-Resource-Policy",
+        "Permissions-Policy",
+        "Referrer-Policy",
+        "Strict-Transport-Security",
+        "X-Content-Type-Options",
+        "X-Frame-Options",
+      ].sort(),
+    );
+    for (const path of ["", "sw.js"]) {
+      const sent = (await context.request.get(`${host.url}${path}`)).headers();
+      for (const [name, value] of headers)
+        expect(sent[name.toLowerCase()], `${name} on /${path}`).toBe(value);
+    }
+  });
+
+  it("carry in the page's own policy everything but what only a header can say", async () => {
+    const page = await context.newPage();
+    const response = await page.goto(host.url);
+    const sent = (response?.headers()["content-security-policy"] ?? "").split("; ");
+    const meta = await page
+      .locator('head > meta[http-equiv="Content-Security-Policy"]:first-child')
+      .getAttribute("content");
+    expect(meta?.split("; ")).toEqual(
+      sent.filter((directive) => !directive.startsWith("frame-ancestors")),
+    );
+    expect(sent).toContain("frame-ancestors 'none'");
+    expect(sent.join("; ")).not.toMatch(/data:|unsafe-|\*|https?:|blob:/);
+    await page.close();
+  });
+
+  it("let no other origin frame the app", async () => {
+    const page = await context.newPage();
+    const framer = "http://framer.test/";
+    await page.route(framer, (route) =>
+      route.fulfill({ contentType: "text/html", body: `<iframe src="${host.url}"></iframe>` }),
+    );
+    await page.goto(framer);
+    await page.waitForLoadState("load");
+    const frame = page.frames()[1];
+    expect(frame?.url()).toMatch(/^chrome-error:/);
+    expect(await frame?.locator("[data-testid=result-line]").count()).toBe(0);
+    await page.close();
+  });
+
+  it("deny every feature Chromium knows but the clipboard write, naming none it does not know", async () => {
+    const page = await context.newPage();
+    const warnings: string[] = [];
+    page.on("console", (message) => {
+      if (/permissions.policy|feature/i.test(message.text())) warnings.push(message.text());
+    });
+    const response = await page.goto(host.url);
+    await page.getByTestId("result-line").waitFor();
+    const named = (response?.headers()["permissions-policy"] ?? "")
+      .split(", ")
+      .map((entry) => entry.split("=")[0]);
+    const policy = await page.evaluate(() => {
+      const policy = (
+        document as unknown as {
+          featurePolicy: { features(): string[]; allowedFeatures(): string[] };
+        }
+      ).featurePolicy;
+      return { known: policy.features(), allowed: policy.allowedFeatures() };
+    });
+    expect(named.filter((name) => !policy.known.includes(name))).toEqual([]);
+    expect(policy.allowed).toEqual(["clipboard-write"]);
+    expect(warnings).toEqual([]);
+    await page.close();
+  });
+});

@@ -1,0 +1,60 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { atFirstSafeMoment, isSafeMoment } from "../../src/platform/workerUpdates";
+
+function screen(input: string, dialog: "none" | "open" | "closed" = "none") {
+  const dialogMarkup =
+    dialog === "none" ? "" : `<dialog${dialog === "open" ? " open" : ""}></dialog>`;
+  document.body.innerHTML = `<div data-testid="input-line">${input}</div>${dialogMarkup}`;
+}
+
+function seemHidden(hidden: boolean) {
+  Object.defineProperty(document, "visibilityState", {
+    configurable: true,
+    get: () => (hidden ? "hidden" : "visible"),
+  });
+}
+
+afterEach(() => {
+  document.body.innerHTML = "";
+  seemHidden(false);
+});
+
+describe("the moment a new version may take over", () => {
+  it.each([
+    ["an empty line, no dialog", "", "none", false, true],
+    ["an empty line, a closed dialog", "", "closed", false, true],
+    ["an input on the line", "5'+", "none", false, false],
+    ["a dialog open", "", "open", false, false],
+    ["an input on the line, the page hidden", "5'+", "none", true, true],
+    ["a dialog open, the page hidden", "", "open", true, true],
+  ] as const)("with %s is safe: %s", (_case, input, dialog, hidden, safe) => {
+    screen(input, dialog);
+    seemHidden(hidden);
+    expect(isSafeMoment(document)).toBe(safe);
+  });
+
+  it("waits through a calculation and runs once, when the line is cleared", async () => {
+    screen("5'+");
+    const run = vi.fn();
+    atFirstSafeMoment(document, run);
+    const line = document.querySelector("[data-testid=input-line]") as HTMLElement;
+    line.textContent = "5'+2\"";
+    await Promise.resolve();
+    expect(run).not.toHaveBeenCalled();
+    line.textContent = "";
+    await vi.waitFor(() => expect(run).toHaveBeenCalledTimes(1));
+    line.textContent = "7";
+    line.textContent = "";
+    await new Promise((settle) => setTimeout(settle, 0));
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it("runs when the page is hidden in the middle of a calculation", () => {
+    screen("5'+");
+    const run = vi.fn();
+    atFirstSafeMoment(document, run);
+    seemHidden(true);
+    document.dispatchEvent(new Event("visibilitychange"));
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+});
