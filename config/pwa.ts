@@ -35,8 +35,8 @@ export const manifest: Partial<ManifestOptions> = {
 export function offlineApp() {
   return VitePWA({
     registerType: "prompt",
-    // A file of its own rather than an inline script, which the CSP forbids.
-    injectRegister: "script-defer",
+    // The app registers the worker itself, so the phone apps can leave it out.
+    injectRegister: false,
     manifest,
     workbox: {
       globPatterns: ["**/*.{js,css,html,svg,png,webmanifest}"],

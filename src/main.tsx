@@ -9,6 +9,7 @@ import { showDialog } from "./platform/dialog";
 import { Icon } from "./platform/icon";
 import { InkButton } from "./platform/ink";
 import { Navigator } from "./platform/navigator";
+import { registerOfflineWorker } from "./platform/offlineWorker";
 import { requestPortraitUp } from "./platform/orientation";
 import {
   type BuildContext,
@@ -123,3 +124,4 @@ export class _CalculatorState extends State {
 }
 
 main();
+registerOfflineWorker();
