@@ -40,6 +40,8 @@ export function offlineApp() {
     manifest,
     workbox: {
       globPatterns: ["**/*.{js,css,html,svg,png,webmanifest}"],
+      // Only the phone apps load their ads client and the plugin's own web chunk.
+      globIgnores: ["**/nativeMobileAds-*.js", "**/web-*.js"],
       // Claims the first window at once (there is no old version to displace); never skips waiting.
       clientsClaim: true,
       skipWaiting: false,

@@ -211,6 +211,10 @@ describe("the web build's first load", () => {
     }
     expect(withPlugin.length).toBeGreaterThan(0);
     expect(page).not.toContain("registerSW");
+    // Nor does the offline worker fetch it: browsers never run it.
+    const worker = await read("dist/sw.js");
+    for (const chunk of withPlugin) expect(worker).not.toContain(chunk);
+    expect(worker).toContain(firstLoad.find((file) => file.endsWith(".js")));
   });
 });
 
