@@ -27,6 +27,16 @@ export default defineConfig({
       {
         extends: true,
         test: {
+          // Builds, then runs `cap sync` on a copy of the native projects.
+          name: "native",
+          include: ["test/native/**/*.test.ts"],
+          environment: "node",
+          hookTimeout: 120_000,
+        },
+      },
+      {
+        extends: true,
+        test: {
           name: "browser",
           include: ["test/browser/**/*.test.ts"],
           environment: "node",

@@ -81,6 +81,8 @@ export function offlineApp() {
       includeManifestIcons: false,
       workbox: {
         globPatterns: ["**/*.{js,css,html,svg,png}"],
+        // Only the phone apps load their ads client and the plugin's own web chunk.
+        globIgnores: ["**/nativeMobileAds-*.js", "**/web-*.js"],
         // Claims the first window at once (there is no old version to displace); a waiting
         // version activates when the page sends SKIP_WAITING.
         clientsClaim: true,

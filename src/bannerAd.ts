@@ -10,8 +10,9 @@ import type {
 } from "./platform/ads";
 import { defaultBannerPlacement } from "./platform/ads/types";
 import { writeLine } from "./platform/console";
+import { type NativePlatform, nativeShellPlatform } from "./platform/nativeShell";
 
-export type AdPlatform = "android" | "ios";
+export type AdPlatform = NativePlatform;
 
 /** The advertising service's published test banner units; they never serve paid ads. */
 export const testBannerUnitIds: Readonly<Record<AdPlatform, string>> = {
@@ -32,8 +33,15 @@ export const bannerTargeting: AdTargeting = {
 /** Bottom edge, both offsets 0.0: the client's own default placement. */
 export const bannerPlacement: BannerPlacement = defaultBannerPlacement;
 
-/** iPhone, iPad and iPod browsers count as iOS; every other one as Android. */
-export function runningPlatform(userAgent = globalThis.navigator?.userAgent ?? ""): AdPlatform {
+/**
+ * The phone app's own platform; in a browser, iPhone, iPad and iPod count as iOS and
+ * every other one as Android. (An iPad's web view may call itself a Mac; the shell knows better.)
+ */
+export function runningPlatform(
+  userAgent = globalThis.navigator?.userAgent ?? "",
+  shell: AdPlatform | null = nativeShellPlatform(),
+): AdPlatform {
+  if (shell !== null) return shell;
   return /\b(iPhone|iPad|iPod)\b/.test(userAgent) ? "ios" : "android";
 }
 

@@ -1,5 +1,5 @@
-import { registerWorker } from "./platform/workerUpdates";
+// A page script of its own beside the app's, so a release whose app fails at start still
+// registers the worker and can be left for the next one.
+import { registerOfflineWorker } from "./platform/offlineWorker";
 
-// After load, so installing a version never competes with the page's own files.
-if (document.readyState === "complete") void registerWorker(window);
-else window.addEventListener("load", () => void registerWorker(window), { once: true });
+registerOfflineWorker();

@@ -1,3 +1,4 @@
+import { isNativeShell } from "../nativeShell";
 import { DeferredMobileAds } from "./deferredMobileAds";
 import type { MobileAdsClient } from "./types";
 
@@ -14,8 +15,14 @@ async function loadWebClient(): Promise<MobileAdsClient> {
   return new WebMobileAds(browserEnvironment());
 }
 
-/** The one advertising client of the app, made on first use. */
+// The phone apps' client and the plugin under it load only in the phone apps.
+async function loadNativeClient(): Promise<MobileAdsClient> {
+  const { NativeMobileAds, admobBridge } = await import("./nativeMobileAds");
+  return new NativeMobileAds(admobBridge());
+}
+
+/** The one advertising client of the app, made on first use: the phone apps' or the web's. */
 export function getMobileAds(): MobileAdsClient {
-  client ??= new DeferredMobileAds(loadWebClient);
+  client ??= new DeferredMobileAds(isNativeShell() ? loadNativeClient : loadWebClient);
   return client;
 }
