@@ -13,7 +13,23 @@ const lengthSum = ["5", "feet", "+", "2", "( )", "1", "/", "2", "( )", "inch", "
 const lengthShown = `5' 2(1/2)" `;
 const untouched = "on the clipboard before";
 
-const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
+// The app's own policy refuses clipboard reads, as it never needs them; a page of another
+// origin in the same browser reads what the app wrote.
+const readerUrl = "http://clipboard-reader.test/";
+async function clipboardText(page: Page): Promise<string> {
+  const reader = await page.context().newPage();
+  try {
+    await reader.route(readerUrl, (route) =>
+      route.fulfill({ contentType: "text/html", body: "<title>reader</title>" }),
+    );
+    await reader.goto(readerUrl);
+    await reader.bringToFront();
+    return await reader.evaluate(() => navigator.clipboard.readText());
+  } finally {
+    await reader.close();
+    await page.bringToFront();
+  }
+}
 const toast = (page: Page) => page.getByRole("status");
 
 /** A finger held on the middle of the result line, through real touch events. */

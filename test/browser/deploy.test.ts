@@ -3,7 +3,7 @@ import { join, relative } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { useChromium } from "./support/hooks";
-import { convertDialog, infoDialog, press, resultLine } from "./support/keypad";
+import { convertDialog, infoDialog, pause, press, resultLine } from "./support/keypad";
 import { untilControlled } from "./support/preview";
 import { buildRelease, type Host, type HostName, hosts, removeFolder } from "./support/releases";
 
@@ -76,9 +76,12 @@ describe.each(hostNames)("the build served by %s", (hostName) => {
     await convertDialog(page).waitFor();
     await press(page, "Meter");
     expect(await resultLine(page)).toMatch(/m/);
+    // Taps right after a dialog closes are the rest of a double tap, and ignored.
+    await pause(page);
     await press(page, "ⓘ");
     await infoDialog(page).waitFor();
     await press(page, "Close");
+    await pause(page);
     const landing = context.waitForEvent("page");
     await page.getByTestId("banner-ad").getByRole("button", { name: "Test Ad" }).tap();
     const tab = await landing;
@@ -144,8 +147,9 @@ describe.each(hostNames)("the build served by %s", (hostName) => {
       }
       return urls.sort();
     });
-    // The host's own files and the worker's stay out of the app's cache.
-    const notTheApp = /^(_headers|robots\.txt|sw\.js|workbox-[\w-]+\.js)$/;
+    // The host's own files, the worker's, and the phone apps' own chunks stay out of the cache.
+    const notTheApp =
+      /^(_headers|robots\.txt|sw\.js|workbox-[\w-]+\.js|assets\/(nativeMobileAds|web)-[\w-]+\.js)$/;
     const files = (await readdir(dist, { recursive: true, withFileTypes: true }))
       .filter((entry) => entry.isFile())
       .map((entry) => relative(dist, join(entry.parentPath, entry.name)))

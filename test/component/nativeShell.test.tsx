@@ -113,7 +113,9 @@ describe("the app started in a phone app", () => {
       plugin.current = recording;
       document.body.innerHTML = `<div id="app"></div>`;
 
-      await import("../../src/main");
+      // The page's two scripts: the app, and the worker's registration.
+      await import("../../src/boot");
+      await import("../../src/workerStart");
       window.dispatchEvent(new Event("load"));
       await vi.waitFor(() => expect(recording.calls.at(-1)?.call).toBe("showBanner"));
 
