@@ -13,11 +13,11 @@ const lengthSum = ["5", "feet", "+", "2", "( )", "1", "/", "2", "( )", "inch", "
 const lengthShown = `5' 2(1/2)" `;
 const untouched = "on the clipboard before";
 
-// The app's own policy refuses clipboard reads, as it never needs them; a page of another
-// origin in the same browser reads what the app wrote.
-const readerUrl = "http://clipboard-reader.test/";
+// The app's own policy refuses clipboard reads, as it never needs them; a bare page on
+// the same (secure) origin, sent without that policy, reads what the app wrote.
 async function clipboardText(page: Page): Promise<string> {
   const reader = await page.context().newPage();
+  const readerUrl = new URL("/clipboard-reader", page.url()).href;
   try {
     await reader.route(readerUrl, (route) =>
       route.fulfill({ contentType: "text/html", body: "<title>reader</title>" }),
