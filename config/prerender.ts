@@ -3,17 +3,17 @@ import { renderToString } from "preact-render-to-string";
 import { createServer, type InlineConfig, type Plugin } from "vite";
 
 const rootModule = "/src/appRoot.tsx";
-const themeModule = "/src/platform/theme.ts";
+const themeModule = "/src/platform/toolkit/theme.ts";
 const stylesheetName = "prerender.css";
 const emptyApp = '<div id="app"></div>';
 
 interface RootModule {
   startScreen: () => VNode;
-  appTheme: Parameters<typeof import("../src/platform/theme").themeProperties>[0];
+  appTheme: Parameters<typeof import("../src/platform/toolkit/theme").themeProperties>[0];
 }
 
 interface ThemeModule {
-  themeProperties: typeof import("../src/platform/theme").themeProperties;
+  themeProperties: typeof import("../src/platform/toolkit/theme").themeProperties;
 }
 
 export interface Prerendered {

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { state } from "./calFun";
-import { MaterialApp, SafeArea, Scaffold } from "./platform/app";
-import { blueSwatch } from "./platform/theme";
+import { MaterialApp, SafeArea, Scaffold } from "./platform/toolkit/app";
+import { blueSwatch } from "./platform/toolkit/theme";
 import { CalculatorScreen } from "./screen/CalculatorScreen";
 import { displayLines } from "./screen/resultLine";
 

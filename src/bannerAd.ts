@@ -9,8 +9,8 @@ import type {
   BannerPlacement,
 } from "./platform/ads";
 import { defaultBannerPlacement } from "./platform/ads/types";
-import { writeLine } from "./platform/console";
-import { type NativePlatform, nativeShellPlatform } from "./platform/nativeShell";
+import { writeLine } from "./platform/system/console";
+import { type NativePlatform, nativeShellPlatform } from "./platform/system/nativeShell";
 
 export type AdPlatform = NativePlatform;
 

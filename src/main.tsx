@@ -2,9 +2,8 @@ import { appFrame, appTitle } from "./appRoot";
 import { adsInitialization, bannerAdSettings, bannerPlacement } from "./bannerAd";
 import { conversition, state } from "./calFun";
 import { type BannerAd, getMobileAds } from "./platform/ads";
-import { showDialog } from "./platform/dialog";
-import { Navigator } from "./platform/navigator";
-import { requestPortraitUp } from "./platform/orientation";
+import { requestPortraitUp } from "./platform/system/orientation";
+import { showDialog } from "./platform/toolkit/dialog";
 import {
   type BuildContext,
   mount,
@@ -12,7 +11,8 @@ import {
   State,
   StatefulWidget,
   StatelessWidget,
-} from "./platform/widget";
+} from "./platform/toolkit/elements";
+import { Navigator } from "./platform/toolkit/navigator";
 import { CalculatorScreen } from "./screen/CalculatorScreen";
 import { ConvertDialog } from "./screen/convertDialog";
 import { listenForResultCopy } from "./screen/copyResult";

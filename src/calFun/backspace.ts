@@ -1,4 +1,4 @@
-import { writeLine } from "../platform/console";
+import { writeLine } from "../platform/system/console";
 import { digitKeys } from "./keyTexts";
 import { rebuildLine, state } from "./state";
 

@@ -1,4 +1,4 @@
-import { numberText } from "../platform/numberText";
+import { numberText } from "../platform/numbers/numberText";
 import { convertIntofeetInch } from "./feetInch";
 import { readNumber } from "./readNumber";
 import { divisionSymbol, state } from "./state";

@@ -1,6 +1,6 @@
-import { writeLine } from "../platform/console";
-import { numberText } from "../platform/numberText";
-import { fractionFromDouble, mixedSplit, truncToBigInt } from "../platform/rational";
+import { numberText } from "../platform/numbers/numberText";
+import { fractionFromDouble, mixedSplit, truncToBigInt } from "../platform/numbers/rational";
+import { writeLine } from "../platform/system/console";
 import { CalculationError } from "./failure";
 import { feetSymbol, inchSymbol } from "./state";
 

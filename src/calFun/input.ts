@@ -1,4 +1,4 @@
-import { numberText } from "../platform/numberText";
+import { numberText } from "../platform/numbers/numberText";
 import { allOperations, isOperator } from "./evaluate";
 import { digitKeys, fractionMarks } from "./keyTexts";
 import { readNumber } from "./readNumber";

@@ -1,4 +1,4 @@
-import { NumberFormatError, parseNumber } from "../platform/numberParse";
+import { NumberFormatError, parseNumber } from "../platform/numbers/numberParse";
 import { CalculationError } from "./failure";
 
 /** Reads an operand, measurement or fraction part; a text that is no number fails the press. */

@@ -1,4 +1,4 @@
-import { numberText } from "../platform/numberText";
+import { numberText } from "../platform/numbers/numberText";
 import { readNumber } from "./readNumber";
 import { feetSymbol, inchSymbol, rebuildLine, state } from "./state";
 

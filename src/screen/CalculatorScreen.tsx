@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from "preact/hooks";
-import { cssColor } from "../platform/color";
-import { InkButton } from "../platform/ink";
+import { palette } from "../palette";
+import { cssColor } from "../platform/toolkit/color";
+import { InkButton } from "../platform/toolkit/ink";
 import { CalculatorButton, ConvertButton, UnitButton } from "../widgets/button";
 import { keyShortcuts } from "./keyboard";
 import {
@@ -13,7 +14,6 @@ import {
   unitBand,
 } from "./keypad";
 import { fractionParts, inputTerms, type LinePart } from "./lineParts";
-import { palette } from "./palette";
 import { spokenResult } from "./spokenResult";
 import "./calculator.css";
 

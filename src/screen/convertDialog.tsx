@@ -1,8 +1,8 @@
-import { cssColor } from "../platform/color";
-import { Dialog } from "../platform/dialog";
-import { FlatButton } from "../platform/flatButton";
+import { palette } from "../palette";
+import { cssColor } from "../platform/toolkit/color";
+import { Dialog } from "../platform/toolkit/dialog";
+import { FlatButton } from "../platform/toolkit/flatButton";
 import { conversionChoices } from "./keypad";
-import { palette } from "./palette";
 import "./dialogs.css";
 
 export interface ConvertDialogProps {

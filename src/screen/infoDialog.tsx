@@ -1,12 +1,12 @@
 import { mdiClose } from "@mdi/js";
 import type { ComponentChildren } from "preact";
-import { Card } from "../platform/card";
-import { cssColor } from "../platform/color";
-import { Dialog } from "../platform/dialog";
-import { Icon } from "../platform/icon";
-import { InkButton } from "../platform/ink";
+import { palette } from "../palette";
+import { Card } from "../platform/toolkit/card";
+import { cssColor } from "../platform/toolkit/color";
+import { Dialog } from "../platform/toolkit/dialog";
+import { Icon } from "../platform/toolkit/icon";
+import { InkButton } from "../platform/toolkit/ink";
 import { howToHeading } from "./infoTexts";
-import { palette } from "./palette";
 import "./dialogs.css";
 
 export interface InfoDialogProps {

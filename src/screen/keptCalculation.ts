@@ -1,7 +1,7 @@
 // The calculation outlives a reload or a discard of the page within the tab's session.
 import { restore, snapshot } from "../calFun";
-import { whenPageLeaves } from "../platform/pageLeave";
-import { readSessionValue, writeSessionValue } from "../platform/sessionStore";
+import { whenPageLeaves } from "../platform/system/pageLeave";
+import { readSessionValue, writeSessionValue } from "../platform/system/sessionStore";
 
 export const keptCalculationKey = "mezzurel.calculation";
 

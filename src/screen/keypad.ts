@@ -6,8 +6,8 @@ import {
   infoSymbol,
   type LengthUnit,
 } from "../calFun";
-import type { Argb } from "../platform/color";
-import { palette } from "./palette";
+import { palette } from "../palette";
+import type { Argb } from "../platform/toolkit/color";
 
 export type KeyClass = "CalculatorButton" | "UnitButton" | "ConvertButton";
 

@@ -1,5 +1,5 @@
 import type { CalculatorVariables } from "../calFun";
-import { numberText } from "../platform/numberText";
+import { numberText } from "../platform/numbers/numberText";
 
 /** The result line: a plain result, else the length result, else a conversion, else nothing. */
 export function resultLineText(s: Readonly<CalculatorVariables>): string {

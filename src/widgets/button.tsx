@@ -1,7 +1,7 @@
-import type { Argb } from "../platform/color";
-import { cssColor } from "../platform/color";
-import { FlatButton } from "../platform/flatButton";
-import { palette } from "../screen/palette";
+import { palette } from "../palette";
+import type { Argb } from "../platform/toolkit/color";
+import { cssColor } from "../platform/toolkit/color";
+import { FlatButton } from "../platform/toolkit/flatButton";
 import "./button.css";
 
 export interface KeyButtonProps {

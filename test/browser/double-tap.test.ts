@@ -1,6 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { doubleTapMs } from "../../src/platform/doubleTap";
+import { doubleTapMs } from "../../src/platform/toolkit/doubleTap";
 import { useChromium, usePhone } from "./support/hooks";
 import {
   barrierCorner,

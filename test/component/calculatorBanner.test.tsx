@@ -14,7 +14,7 @@ vi.mock("../../src/platform/ads", async (importOriginal) => ({
 }));
 
 const { Calculator, _CalculatorState } = await import("../../src/main");
-const { mount } = await import("../../src/platform/widget");
+const { mount } = await import("../../src/platform/toolkit/elements");
 
 const android = "ca-app-pub-3940256099942544/6300978111";
 const ios = "ca-app-pub-3940256099942544/2934735716";

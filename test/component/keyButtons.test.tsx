@@ -1,8 +1,8 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { cssColor } from "../../src/platform/color";
-import { palette } from "../../src/screen/palette";
+import { palette } from "../../src/palette";
+import { cssColor } from "../../src/platform/toolkit/color";
 import { CalculatorButton, ConvertButton, UnitButton } from "../../src/widgets/button";
 
 const root = document.body.appendChild(document.createElement("div"));

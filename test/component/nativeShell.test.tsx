@@ -1,8 +1,8 @@
 import { render } from "preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { runningPlatform } from "../../src/bannerAd";
-import { isNativeShell, nativeShellPlatform } from "../../src/platform/nativeShell";
-import { registerOfflineWorker } from "../../src/platform/offlineWorker";
+import { isNativeShell, nativeShellPlatform } from "../../src/platform/system/nativeShell";
+import { registerOfflineWorker } from "../../src/platform/system/offlineWorker";
 import type { RecordingAdMob } from "../support/recordingAdMob";
 
 const plugin = await vi.hoisted(async () => {

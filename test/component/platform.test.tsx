@@ -1,11 +1,16 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, describe, expect, it } from "vitest";
-import { MaterialApp } from "../../src/platform/app";
-import { Dialog, showDialog } from "../../src/platform/dialog";
-import { Navigator } from "../../src/platform/navigator";
-import { blueSwatch } from "../../src/platform/theme";
-import { type BuildContext, mount, State, StatefulWidget } from "../../src/platform/widget";
+import { MaterialApp } from "../../src/platform/toolkit/app";
+import { Dialog, showDialog } from "../../src/platform/toolkit/dialog";
+import {
+  type BuildContext,
+  mount,
+  State,
+  StatefulWidget,
+} from "../../src/platform/toolkit/elements";
+import { Navigator } from "../../src/platform/toolkit/navigator";
+import { blueSwatch } from "../../src/platform/toolkit/theme";
 
 const root = document.body.appendChild(document.createElement("div"));
 afterEach(() => act(() => render(null, root)));

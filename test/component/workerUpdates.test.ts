@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { atFirstSafeMoment, isSafeMoment } from "../../src/platform/workerUpdates";
+import { atFirstSafeMoment, isSafeMoment } from "../../src/platform/system/workerUpdates";
 
 function screen(input: string, dialog: "none" | "open" | "closed" = "none") {
   const dialogMarkup =

@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CalculationError, convertIntofeetInch } from "../../src/calFun";
-import { fractionFromDouble, mixedSplit } from "../../src/platform/rational";
+import { fractionFromDouble, mixedSplit } from "../../src/platform/numbers/rational";
 
 const consoleLines = () => {
   const spy = vi.spyOn(console, "log").mockImplementation(() => {});

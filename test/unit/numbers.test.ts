@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { NumberFormatError, parseNumber } from "../../src/platform/numberParse";
-import { numberText } from "../../src/platform/numberText";
+import { NumberFormatError, parseNumber } from "../../src/platform/numbers/numberParse";
+import { numberText } from "../../src/platform/numbers/numberText";
 
 describe("number text", () => {
   it.each([

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { cssColor, withOpacity } from "../../src/platform/color";
-import { requestPortraitUp } from "../../src/platform/orientation";
+import { requestPortraitUp } from "../../src/platform/system/orientation";
+import { cssColor, withOpacity } from "../../src/platform/toolkit/color";
 
 describe("colours", () => {
   it.each([

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { readSessionValue, writeSessionValue } from "../../src/platform/sessionStore";
+import { readSessionValue, writeSessionValue } from "../../src/platform/system/sessionStore";
 
 /** A storage kept in a map, whose methods a case can make throw. */
 function mapStorage(texts = new Map<string, string>()): Storage {

@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { convertIntofeetInch } from "../../src/calFun";
-import { numberText } from "../../src/platform/numberText";
+import { numberText } from "../../src/platform/numbers/numberText";
 import { spokenResult } from "../../src/screen/spokenResult";
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,4 +1,4 @@
-import { isNativeShell } from "../nativeShell";
+import { isNativeShell } from "../system/nativeShell";
 import { DeferredMobileAds } from "./deferredMobileAds";
 import type { MobileAdsClient } from "./types";
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "playwright-core";
-import { doubleTapMs } from "../../../src/platform/doubleTap";
+import { doubleTapMs } from "../../../src/platform/toolkit/doubleTap";
 
 /** Accessible names of the 28 keys, in screen order. */
 export const keyNames = [

@@ -3,7 +3,7 @@ import { act } from "preact/test-utils";
 import { calculation } from "../../../src/calFun";
 
 import { MyApp } from "../../../src/main";
-import { runApp } from "../../../src/platform/widget";
+import { runApp } from "../../../src/platform/toolkit/elements";
 
 export { _CalculatorState, MyApp } from "../../../src/main";
 

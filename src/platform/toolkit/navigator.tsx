@@ -1,6 +1,12 @@
 import { type ComponentChildren, createContext, render } from "preact";
 import { type Clock, TapQuiet } from "./doubleTap";
-import { type BuildContext, NavigatorScope } from "./widget";
+
+/** What a build hands down: the navigator that opens and closes dialogs over the page. */
+export interface BuildContext {
+  readonly navigator: Navigator | null;
+}
+
+export const NavigatorScope = createContext<Navigator | null>(null);
 
 /** What a dialog gets from its route. */
 export interface RouteHandle {

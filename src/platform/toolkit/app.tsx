@@ -1,8 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useLayoutEffect, useMemo } from "preact/hooks";
-import { Navigator } from "./navigator";
+import { Navigator, NavigatorScope } from "./navigator";
 import { type Swatch, themeProperties } from "./theme";
-import { NavigatorScope } from "./widget";
 import "./material.css";
 
 export interface MaterialAppProps {

@@ -1,20 +1,8 @@
-import {
-  Component,
-  type ComponentChildren,
-  createContext,
-  hydrate,
-  render,
-  type VNode,
-} from "preact";
+import { Component, type ComponentChildren, hydrate, render, type VNode } from "preact";
 import { useContext } from "preact/hooks";
-import type { Navigator } from "./navigator";
+import { type BuildContext, type Navigator, NavigatorScope } from "./navigator";
 
-/** What a build hands down: the navigator that opens and closes dialogs over the page. */
-export interface BuildContext {
-  readonly navigator: Navigator | null;
-}
-
-export const NavigatorScope = createContext<Navigator | null>(null);
+export type { BuildContext } from "./navigator";
 
 /** A screen element that holds no values and builds its content from its context. */
 export abstract class StatelessWidget {

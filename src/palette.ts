@@ -1,5 +1,5 @@
-import { type Argb, withOpacity } from "../platform/color";
-import { lightTheme } from "../platform/theme";
+import { type Argb, withOpacity } from "./platform/toolkit/color";
+import { lightTheme } from "./platform/toolkit/theme";
 
 const accent: Argb = 0xff7abdd7;
 const materialOrange: Argb = 0xffff9800;

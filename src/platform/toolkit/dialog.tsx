@@ -1,8 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { useContext, useLayoutEffect, useRef } from "preact/hooks";
-import { Navigator, RouteScope } from "./navigator";
+import { type BuildContext, Navigator, RouteScope } from "./navigator";
 import { elevationShadows } from "./theme";
-import type { BuildContext } from "./widget";
 import "./material.css";
 
 /** Opens a modal dialog over the page; the builder gets the dialog's own context. */
