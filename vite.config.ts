@@ -3,11 +3,12 @@ import { deployPolicy } from "./config/deployPolicy.ts";
 import { prerenderStartScreen } from "./config/prerender.ts";
 import { offlineApp } from "./config/pwa.ts";
 import { securityHeaders } from "./config/securityHeaders.ts";
+import { themeStylesheetModule } from "./config/themeStylesheet.ts";
 
 export default defineConfig({
   oxc: { jsx: { runtime: "automatic", importSource: "preact" } },
   build: { target: "es2022" },
-  plugins: [deployPolicy(), prerenderStartScreen(), offlineApp()],
+  plugins: [themeStylesheetModule(), deployPolicy(), prerenderStartScreen(), offlineApp()],
   // The dev server injects styles inline for hot reload, so the CSP is for the built app only.
   preview: { headers: securityHeaders },
   test: {

@@ -1,16 +1,19 @@
 import { join } from "node:path";
 import type { Plugin } from "vite";
 import { type ManifestOptions, VitePWA } from "vite-plugin-pwa";
+import { appTheme, appTitle } from "../src/appSettings.ts";
+import { cssOpaqueColor } from "../src/platform/toolkit/color.ts";
+import { lightTheme } from "../src/platform/toolkit/theme.ts";
 
 /** Matches the scaffold behind the keypad, so the splash screen runs straight into the app. */
-export const pageBackground = "#fafafa";
+export const pageBackground = cssOpaqueColor(lightTheme.scaffoldBackground);
 /** The theme's primary blue, for the status bar and task switcher. */
-export const themeColor = "#2196f3";
+export const themeColor = cssOpaqueColor(appTheme[500]);
 
 export const manifest: Partial<ManifestOptions> = {
   id: "/",
-  name: "Mezzurel",
-  short_name: "Mezzurel",
+  name: appTitle,
+  short_name: appTitle,
   description: "A calculator for plain and length arithmetic in feet, inches and fractions.",
   lang: "en-US",
   dir: "ltr",
@@ -28,6 +31,16 @@ export const manifest: Partial<ManifestOptions> = {
     { src: "icon.svg", sizes: "any", type: "image/svg+xml", purpose: "any" },
   ],
 };
+
+/** The browser's bar takes the theme's primary colour, from the same table as the app. */
+function themeColorMeta(): Plugin {
+  return {
+    name: "mezzurel:theme-color",
+    transformIndexHtml: () => [
+      { tag: "meta", attrs: { name: "theme-color", content: themeColor }, injectTo: "head" },
+    ],
+  };
+}
 
 const registrationEntry = "src/workerStart.ts";
 const registrationName = "workerStart";
@@ -94,5 +107,6 @@ export function offlineApp() {
       },
     }),
     workerRegistration(),
+    themeColorMeta(),
   ];
 }

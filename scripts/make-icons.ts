@@ -2,10 +2,12 @@
 // changing the SVG: `node tooling/run.mjs scripts/make-icons.ts`; the PNGs are committed.
 import { readFile } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
+import { appTheme } from "../src/appSettings.ts";
+import { cssOpaqueColor } from "../src/platform/toolkit/color.ts";
 import { launchChromium } from "../tooling/chromium.ts";
 
 const publicDir = fileURLToPath(new URL("../public/", import.meta.url));
-const primary = "#2196f3";
+const primary = cssOpaqueColor(appTheme[500]);
 
 // A maskable icon must fill its square; the launcher crops it to its own shape,
 // so the glyph keeps to the middle 80 % and the blue runs to the edges.

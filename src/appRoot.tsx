@@ -1,12 +1,9 @@
 import type { ComponentChildren } from "preact";
+import { appTheme, appTitle } from "./appSettings";
 import { state } from "./calFun";
 import { MaterialApp, SafeArea, Scaffold } from "./platform/toolkit/app";
-import { blueSwatch } from "./platform/toolkit/theme";
 import { CalculatorScreen } from "./screen/CalculatorScreen";
 import { displayLines } from "./screen/resultLine";
-
-export const appTitle = "Mezzurel";
-export const appTheme = blueSwatch;
 
 /** The frame around the calculator, free of side effects so the build can render it too. */
 export function appFrame(body: ComponentChildren) {

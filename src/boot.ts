@@ -1,3 +1,4 @@
+import "virtual:theme.css";
 import { main } from "./main";
 
 main();

@@ -1,4 +1,5 @@
-import { appFrame, appTitle } from "./appRoot";
+import { appFrame } from "./appRoot";
+import { appTitle } from "./appSettings";
 import { adsInitialization, bannerAdSettings, bannerPlacement } from "./bannerAd";
 import { conversition, state } from "./calFun";
 import { type BannerAd, getMobileAds } from "./platform/ads";

@@ -1,5 +1,6 @@
-import { type Argb, withOpacity } from "./platform/toolkit/color";
-import { lightTheme } from "./platform/toolkit/theme";
+// Imports name their files: the build config loads this module as well as the app.
+import { type Argb, withOpacity } from "./platform/toolkit/color.ts";
+import { lightTheme } from "./platform/toolkit/theme.ts";
 
 const accent: Argb = 0xff7abdd7;
 const materialOrange: Argb = 0xffff9800;
@@ -24,3 +25,30 @@ export const palette = {
   closeSplash: 0xff03a9f4,
   closeIcon: black,
 } as const satisfies Record<string, Argb>;
+
+export type PaletteRole = keyof typeof palette;
+
+/**
+ * For a person who asks for more contrast: darker tones of the same hues, so every label
+ * and both lines reach 4.5:1 against what is behind them. The other roles stay.
+ */
+export const highContrastTones = {
+  accent: 0xff1e6a88,
+  ink: 0xff1b3440,
+  strongAccent: 0xff1f5a72,
+  convertFill: 0xff9c5a00,
+  backspaceFill: withOpacity(black, 0.63),
+} as const satisfies Partial<Record<PaletteRole, Argb>>;
+
+/** The custom property that carries a role's colour to the stylesheet. */
+export function paletteProperty(role: PaletteRole): string {
+  return `--palette-${role.replace(/[A-Z]/g, (capital) => `-${capital.toLowerCase()}`)}`;
+}
+
+const kebab = (role: PaletteRole) => paletteProperty(role).slice("--palette-".length);
+
+/** The class that fills an element with a role's colour. */
+export const fillClass = (role: PaletteRole) => `fill-${kebab(role)}`;
+
+/** The class that draws an element's text in a role's colour. */
+export const textClass = (role: PaletteRole) => `text-${kebab(role)}`;

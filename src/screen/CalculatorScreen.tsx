@@ -1,6 +1,5 @@
 import { useLayoutEffect, useRef } from "preact/hooks";
-import { palette } from "../palette";
-import { cssColor } from "../platform/toolkit/color";
+import { fillClass, textClass } from "../palette";
 import { InkButton } from "../platform/toolkit/ink";
 import { CalculatorButton, ConvertButton, UnitButton } from "../widgets/button";
 import { keyShortcuts } from "./keyboard";
@@ -95,22 +94,16 @@ export function CalculatorScreen({ inputLine, resultLine, actionFor }: Calculato
         <div class="input-scroll" ref={inputScroll}>
           {/* biome-ignore lint/a11y/useSemanticElements: a named line of text, not a set of form controls */}
           <div
-            class="input-line"
+            class={`input-line ${textClass("accent")}`}
             data-testid="input-line"
             role="group"
             aria-label="Calculation"
-            style={{ color: cssColor(palette.accent) }}
           >
             <InputText text={inputLine} />
           </div>
         </div>
         {/* Screen readers get the result in words from the line below, not its punctuation. */}
-        <div
-          class="result-line"
-          data-testid="result-line"
-          aria-hidden="true"
-          style={{ color: cssColor(palette.ink) }}
-        >
+        <div class={`result-line ${textClass("ink")}`} data-testid="result-line" aria-hidden="true">
           {keptParts(fractionParts(resultLine))}
         </div>
         <div class="visually-hidden" data-testid="spoken-result" aria-live="polite">
@@ -132,16 +125,9 @@ export function CalculatorScreen({ inputLine, resultLine, actionFor }: Calculato
       ))}
       <div class="key-row last-row" data-testid="key-row">
         {/* Bordered like a key box, so the row's four shares stay equal. */}
-        <div
-          class="info-cell"
-          style={{
-            background: cssColor(palette.white),
-            border: `1px solid ${cssColor(palette.keyBorder)}`,
-          }}
-        >
+        <div class={`info-cell ${fillClass("white")}`}>
           <InkButton
-            class="info-key"
-            style={{ background: cssColor(palette.white), color: cssColor(palette.defaultText) }}
+            class={`info-key ${fillClass("white")} ${textClass("defaultText")}`}
             ariaLabel={infoKey.spokenName}
             onPress={actionFor(infoKey.press)}
           >

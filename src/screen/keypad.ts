@@ -6,8 +6,7 @@ import {
   infoSymbol,
   type LengthUnit,
 } from "../calFun";
-import { palette } from "../palette";
-import type { Argb } from "../platform/toolkit/color";
+import type { PaletteRole } from "../palette";
 
 export type KeyClass = "CalculatorButton" | "UnitButton" | "ConvertButton";
 
@@ -18,16 +17,19 @@ export type KeyPress = { readonly engine: string } | { readonly opens: "convert"
 export interface Key {
   readonly label: string;
   readonly kind: KeyClass;
-  readonly fill: Argb;
-  readonly text: Argb;
+  readonly fill: PaletteRole;
+  readonly text: PaletteRole;
   readonly press: KeyPress;
   /** What a screen reader says, where it differs from the label; it holds the key's word. */
   readonly spokenName?: string;
 }
 
-const { faintAccent, ink, lightText, transparent } = palette;
-
-const calculatorKey = (label: string, fill: Argb, text: Argb, spokenName?: string): Key => ({
+const calculatorKey = (
+  label: string,
+  fill: PaletteRole,
+  text: PaletteRole,
+  spokenName?: string,
+): Key => ({
   label,
   kind: "CalculatorButton",
   fill,
@@ -36,9 +38,9 @@ const calculatorKey = (label: string, fill: Argb, text: Argb, spokenName?: strin
   spokenName,
 });
 const digit = (label: string, spokenName?: string) =>
-  calculatorKey(label, transparent, ink, spokenName);
+  calculatorKey(label, "transparent", "ink", spokenName);
 const operator = (label: string, spokenName: string) =>
-  calculatorKey(label, faintAccent, ink, spokenName);
+  calculatorKey(label, "faintAccent", "ink", spokenName);
 
 function lengthUnit(unitKey: string): LengthUnit {
   const found = findUnit(unitKey);
@@ -52,8 +54,8 @@ function unit(unitKey: string, spokenName?: string): Key {
   return {
     label: found.label,
     kind: "UnitButton",
-    fill: faintAccent,
-    text: ink,
+    fill: "faintAccent",
+    text: "ink",
     press: { engine: found.key },
     spokenName,
   };
@@ -65,15 +67,15 @@ export const unitBand: readonly (readonly [Key, Key])[] = [
     {
       label: "Convert",
       kind: "ConvertButton",
-      fill: palette.convertFill,
-      text: lightText,
+      fill: "convertFill",
+      text: "lightText",
       press: { opens: "convert" },
     },
     {
       label: "⌫",
       kind: "ConvertButton",
-      fill: palette.backspaceFill,
-      text: palette.white,
+      fill: "backspaceFill",
+      text: "white",
       press: { engine: "⌫" },
       spokenName: "backspace",
     },
@@ -87,9 +89,9 @@ export const unitBand: readonly (readonly [Key, Key])[] = [
 /** The four rows of four keys under the band. */
 export const keyRows: readonly (readonly Key[])[] = [
   [
-    calculatorKey("C", palette.strongAccent, lightText, "clear"),
-    calculatorKey("( )", faintAccent, ink, "brackets"),
-    calculatorKey("/", faintAccent, ink, "fraction bar"),
+    calculatorKey("C", "strongAccent", "lightText", "clear"),
+    calculatorKey("( )", "faintAccent", "ink", "brackets"),
+    calculatorKey("/", "faintAccent", "ink", "fraction bar"),
     operator(divisionSymbol, "divided by"),
   ],
   [digit("7"), digit("8"), digit("9"), operator("x", "times")],
@@ -101,7 +103,7 @@ export const keyRows: readonly (readonly Key[])[] = [
 export const lastRowKeys: readonly Key[] = [
   digit("0"),
   digit(".", "point"),
-  calculatorKey("=", palette.accent, lightText, "equals"),
+  calculatorKey("=", "accent", "lightText", "equals"),
 ];
 
 /** Not one of the key classes: a white tap area holding the information sign. */

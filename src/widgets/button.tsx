@@ -1,13 +1,11 @@
-import { palette } from "../palette";
-import type { Argb } from "../platform/toolkit/color";
-import { cssColor } from "../platform/toolkit/color";
+import { fillClass, type PaletteRole, textClass } from "../palette";
 import { FlatButton } from "../platform/toolkit/flatButton";
 import "./button.css";
 
 export interface KeyButtonProps {
-  fillColor: Argb;
+  fillColor: PaletteRole;
   /** Label colour; UnitButton always uses the ink colour instead. */
-  textColor: Argb;
+  textColor: PaletteRole;
   label: string;
   onTap: () => void;
   /** Spoken name when the label is a symbol or an abbreviation. */
@@ -17,57 +15,29 @@ export interface KeyButtonProps {
 }
 
 interface KeyClassLook {
-  padding: string;
-  /** At the default text size; the label follows the person's text size from there. */
-  fontSize: number;
-  labelColor: (textColor: Argb) => Argb;
-  boxClass: string;
+  /** Sets the label's size and the spacing around it (button.css). */
+  lookClass: string;
+  labelColor: (textColor: PaletteRole) => PaletteRole;
 }
 
 /** The only differences between the three key classes. */
 const keyClassLooks = {
-  CalculatorButton: {
-    padding: "20px",
-    fontSize: 20,
-    labelColor: (text) => text,
-    boxClass: "calculator-key",
-  },
-  UnitButton: {
-    padding: "15px",
-    fontSize: 15,
-    labelColor: () => palette.ink,
-    boxClass: "unit-key",
-  },
-  ConvertButton: {
-    padding: "10px 0",
-    fontSize: 15,
-    labelColor: (text) => text,
-    boxClass: "convert-key",
-  },
+  CalculatorButton: { lookClass: "calculator-key", labelColor: (text) => text },
+  UnitButton: { lookClass: "unit-key", labelColor: () => "ink" },
+  ConvertButton: { lookClass: "convert-key", labelColor: (text) => text },
 } as const satisfies Record<string, KeyClassLook>;
-
-// The root size is the person's text size; the default one is 16.
-const defaultRootSize = 16;
 
 // An equal-share box with the border, holding the button; the box and the button surface
 // are both filled, so a translucent fill is laid down twice over the page.
 function keyButton(look: KeyClassLook, props: KeyButtonProps) {
-  const fill = cssColor(props.fillColor);
+  const fill = fillClass(props.fillColor);
   return (
-    <div
-      class={`key-box ${look.boxClass}`}
-      style={{ background: fill, border: `1px solid ${cssColor(palette.keyBorder)}` }}
-    >
+    <div class={`key-box ${look.lookClass} ${fill}`}>
       <FlatButton
-        color={fill}
-        padding={look.padding}
+        class={`${fill} ${textClass(look.labelColor(props.textColor))}`}
         onPressed={props.onTap}
         ariaLabel={props.spokenName}
         keyShortcuts={props.keyShortcuts}
-        style={{
-          fontSize: `${look.fontSize / defaultRootSize}rem`,
-          color: cssColor(look.labelColor(props.textColor)),
-        }}
       >
         {props.label}
       </FlatButton>

@@ -1,19 +1,15 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { palette } from "../../src/palette";
-import { cssColor } from "../../src/platform/toolkit/color";
+import { fillClass, textClass } from "../../src/palette";
 import { CalculatorButton, ConvertButton, UnitButton } from "../../src/widgets/button";
 
 const root = document.body.appendChild(document.createElement("div"));
 afterEach(() => act(() => render(null, root)));
 
-const red = 0xffff0000;
-const translucent = 0x4d7abdd7;
-
 function show(Key: typeof CalculatorButton, onTap = () => {}) {
   act(() =>
-    render(<Key fillColor={translucent} textColor={red} label="yard" onTap={onTap} />, root),
+    render(<Key fillColor="strongAccent" textColor="lightText" label="yard" onTap={onTap} />, root),
   );
   const button = root.querySelector("button");
   const box = root.querySelector<HTMLElement>(".key-box");
@@ -21,31 +17,23 @@ function show(Key: typeof CalculatorButton, onTap = () => {}) {
   return { button, box };
 }
 
+// Sizes and spacing come from the stylesheet; the browser tests measure them.
 describe("the key classes", () => {
   it.each([
-    // Font sizes 20 and 15 at the default root size of 16, so they follow the text size.
-    ["CalculatorButton", CalculatorButton, "20px", "1.25rem", cssColor(red)],
-    [
-      "UnitButton, whatever textColor holds",
-      UnitButton,
-      "15px",
-      "0.9375rem",
-      cssColor(palette.ink),
-    ],
-    ["ConvertButton", ConvertButton, "10px 0px", "0.9375rem", cssColor(red)],
-  ])("%s: padding %s, font size %s, label colour %s", (_name, Key, padding, size, color) => {
+    ["CalculatorButton", CalculatorButton, "lightText"],
+    ["UnitButton, whatever textColor holds", UnitButton, "ink"],
+    ["ConvertButton", ConvertButton, "lightText"],
+  ] as const)("%s draws its label in %s", (_name, Key, role) => {
     const { button } = show(Key);
-    expect(button.style.padding).toBe(padding);
-    expect(button.style.fontSize).toBe(size);
-    expect(button.style.color).toBe(color);
+    expect(button.classList.contains(textClass(role))).toBe(true);
     expect(button.textContent).toBe("yard");
   });
 
-  it("paints a translucent fill on both the box and the button, inside a 12 % black border", () => {
+  it("lays the fill on both the box and the button, and no style attribute on either", () => {
     const { button, box } = show(CalculatorButton);
-    expect(box.style.background).toBe(cssColor(translucent));
-    expect(button.style.background).toBe(cssColor(translucent));
-    expect(box.style.border).toBe(`1px solid ${cssColor(0x1f000000)}`);
+    expect(box.classList.contains(fillClass("strongAccent"))).toBe(true);
+    expect(button.classList.contains(fillClass("strongAccent"))).toBe(true);
+    expect([box.getAttribute("style"), button.getAttribute("style")]).toEqual([null, null]);
   });
 
   it("is never disabled and runs onTap on every press", () => {

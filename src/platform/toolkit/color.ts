@@ -17,3 +17,8 @@ export function cssColor(color: Argb): string {
   const blue = color & 0xff;
   return `#${hex(red)}${hex(green)}${hex(blue)}${hex(alpha)}`;
 }
+
+/** CSS hex form #RRGGBB of an opaque colour, for places that take no alpha (manifest, meta). */
+export function cssOpaqueColor(color: Argb): string {
+  return cssColor(color).slice(0, 7);
+}

@@ -2,11 +2,13 @@ import type { ComponentChildren, CSSProperties } from "preact";
 import { InkButton } from "./ink";
 
 export interface FlatButtonProps {
-  /** Surface colour as CSS. */
-  color: string;
-  padding: string;
   onPressed: () => void;
   children: ComponentChildren;
+  /** Surface colour as CSS, where no class gives it. */
+  color?: string;
+  padding?: string;
+  /** Classes for the surface, label colour or spacing. */
+  class?: string;
   ariaLabel?: string;
   keyShortcuts?: string;
   style?: CSSProperties;
@@ -14,10 +16,13 @@ export interface FlatButtonProps {
 
 /** A material flat button: no shadow, never disabled, at least 64 × 36. */
 export function FlatButton(props: FlatButtonProps) {
+  const surface = { background: props.color, padding: props.padding };
+  const style =
+    props.style || props.color || props.padding ? { ...props.style, ...surface } : undefined;
   return (
     <InkButton
-      class="flat-button"
-      style={{ ...props.style, background: props.color, padding: props.padding }}
+      class={props.class === undefined ? "flat-button" : `flat-button ${props.class}`}
+      style={style}
       ariaLabel={props.ariaLabel}
       keyShortcuts={props.keyShortcuts}
       onPress={props.onPressed}

@@ -1,4 +1,4 @@
-import { type Argb, cssColor } from "./color";
+import { type Argb, cssColor } from "./color.ts";
 
 /** Material Design's blue palette, shades 50 to 900 as published; 500 is the primary. */
 export const blueSwatch = {

@@ -1,0 +1,52 @@
+import type { Plugin } from "vite";
+import { appTheme } from "../src/appSettings.ts";
+import {
+  fillClass,
+  highContrastTones,
+  type PaletteRole,
+  palette,
+  paletteProperty,
+  textClass,
+} from "../src/palette.ts";
+import { type Argb, cssColor } from "../src/platform/toolkit/color.ts";
+import { themeProperties } from "../src/platform/toolkit/theme.ts";
+
+const moduleId = "virtual:theme.css";
+
+function declarations(properties: Iterable<[string, string]>): string {
+  return [...properties].map(([name, value]) => `${name}:${value}`).join(";");
+}
+
+function roleProperties(colors: Partial<Record<PaletteRole, Argb>>): [string, string][] {
+  return Object.entries(colors).map(([role, color]) => [
+    paletteProperty(role as PaletteRole),
+    cssColor(color),
+  ]);
+}
+
+/**
+ * The theme and the palette as custom properties, the high-contrast tones for a person who
+ * asks for them, and a fill and a text class per role: the page's colours come from
+ * classes, so the prerendered markup carries no style attribute.
+ */
+export function themeStylesheet(): string {
+  const roles = Object.keys(palette) as PaletteRole[];
+  const root = [...Object.entries(themeProperties(appTheme)), ...roleProperties(palette)];
+  return [
+    `:root{${declarations(root)}}`,
+    `@media (prefers-contrast: more), (forced-colors: active){:root{${declarations(roleProperties(highContrastTones))}}}`,
+    // Above the toolkit's own colours for its buttons, whichever stylesheet comes later.
+    ...roles.map((role) => `:root .${fillClass(role)}{background:var(${paletteProperty(role)})}`),
+    ...roles.map((role) => `:root .${textClass(role)}{color:var(${paletteProperty(role)})}`),
+    "",
+  ].join("\n");
+}
+
+/** Serves the stylesheet above as `virtual:theme.css`, in the dev server and the build. */
+export function themeStylesheetModule(): Plugin {
+  return {
+    name: "mezzurel:theme-stylesheet",
+    resolveId: (id) => (id === moduleId ? moduleId : undefined),
+    load: (id) => (id === moduleId ? themeStylesheet() : undefined),
+  };
+}
