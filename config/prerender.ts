@@ -37,7 +37,14 @@ export function prerenderStartScreen(): Plugin {
     apply: "build",
     configResolved(config) {
       // Only what the root's modules need to load; not the config file, which holds this plugin.
-      inline = { configFile: false, root: config.root, oxc: config.oxc, logLevel: "warn" };
+      inline = {
+        configFile: false,
+        root: config.root,
+        oxc: config.oxc,
+        logLevel: "warn",
+        // Nothing to pre-bundle for one render in Node; the page's own entries are not loaded.
+        optimizeDeps: { noDiscovery: true },
+      };
     },
     async buildStart() {
       const server = await createServer({

@@ -45,6 +45,23 @@ describe("axe", () => {
     expect(findings.filter((f) => !decidedByPalette.has(f.rule))).toEqual([]);
   });
 
+  it.each([
+    { view: "the start screen", open: async (_page: Page) => {} },
+    { view: "the screen after a length sum", open: (page: Page) => press(page, ...lengthKeys) },
+    { view: "the Convert dialog", open: openConvert },
+    { view: "the info dialog", open: openInfo },
+  ])("finds nothing at all on $view when the person asks for more contrast", async ({ open }) => {
+    await phone.page.emulateMedia({ contrast: "more" });
+    await open(phone.page);
+    expect(await axeFindings(phone.page)).toEqual([]);
+  });
+
+  it("still draws the default palette, light labels and all, when no one asks", async () => {
+    await press(phone.page, ...lengthKeys);
+    const rules = (await axeFindings(phone.page)).map((f) => f.rule);
+    expect(rules).toContain("color-contrast");
+  });
+
   it("does report a key without a name, so a clean run means something", async () => {
     const { page } = phone;
     await page.evaluate(() => {
