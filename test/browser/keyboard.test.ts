@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { focusedName } from "./support/a11y";
 import { useChromium, usePhone } from "./support/hooks";
 import { button, convertDialog, infoDialog, lines, press } from "./support/keypad";
-import { type PhoneSize, phoneSizes } from "./support/phone";
+import { openPhone, type PhoneSize, phoneSizes } from "./support/phone";
 
 const chromium = useChromium();
 const widest = phoneSizes[phoneSizes.length - 1] as PhoneSize;
@@ -83,13 +83,18 @@ describe("a hardware keyboard", () => {
   it.each(sequences)("types the same lines as the keys tapped: $what", async ({ steps }) => {
     const { page } = phone;
     const tapped = await runSteps(page, steps, "tapped");
-    await page.reload();
-    await page.getByTestId("result-line").waitFor();
-    expect(await lines(page)).toEqual({ input: "", result: "" });
-    const typed = await runSteps(page, steps, "typed");
-    expect(typed).toEqual(tapped);
-    // A sequence that shows nothing would agree for any keyboard.
-    expect(typed.some((l) => l.input !== "")).toBe(true);
+    // A phone of its own, since a reload keeps the calculation.
+    const fresh = await openPhone(chromium.browser, widest);
+    try {
+      expect(await lines(fresh.page)).toEqual({ input: "", result: "" });
+      const typed = await runSteps(fresh.page, steps, "typed");
+      expect(typed).toEqual(tapped);
+      // A sequence that shows nothing would agree for any keyboard.
+      expect(typed.some((l) => l.input !== "")).toBe(true);
+      expect(fresh.errors, "page errors and console errors").toEqual([]);
+    } finally {
+      await fresh.close();
+    }
   });
 
   it("changes nothing with a key that its rule refuses, and still shows that key's ripple", async () => {
