@@ -58,7 +58,7 @@ function pressAll(names: string[]): Promise<void> {
   const byName = new Map<string, HTMLButtonElement>();
   const key = (name: string, scope: ParentNode = document) => {
     const found = [...scope.querySelectorAll("button")].find(
-      (b) => (b.getAttribute("aria-label") ?? b.textContent ?? "").trim() === name,
+      (b) => (b.textContent?.trim() || b.getAttribute("aria-label") || "") === name,
     );
     if (!found) throw new Error(`no button named ${name}`);
     return found;
@@ -89,7 +89,7 @@ interface DialogCycle {
 function cycleDialog({ opener, closer, cycles }: DialogCycle): Promise<void> {
   const named = (name: string, scope: ParentNode) =>
     [...scope.querySelectorAll("button")].find(
-      (b) => (b.getAttribute("aria-label") ?? b.textContent ?? "").trim() === name,
+      (b) => (b.textContent?.trim() || b.getAttribute("aria-label") || "") === name,
     );
   const frame = () => new Promise((done) => requestAnimationFrame(done));
   return (async () => {
@@ -133,7 +133,7 @@ export async function heapGrowth(
     if (rounds === 0) return;
     await page.evaluate(pressAll, [...lengthSum]);
     await page.evaluate(cycleDialog, { opener: "Convert", closer: "Meter", cycles: rounds });
-    await page.evaluate(cycleDialog, { opener: "Information", closer: "Close", cycles: rounds });
+    await page.evaluate(cycleDialog, { opener: "ⓘ", closer: "Close", cycles: rounds });
   };
   await work(0.1);
   await settle(page);

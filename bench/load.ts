@@ -1,3 +1,4 @@
+import { gzipSync } from "node:zlib";
 import type { Browser, Page, Request } from "playwright-core";
 import { median, networkQuiet, phoneContext, throttledPage } from "./phone.ts";
 
@@ -8,6 +9,8 @@ export interface Bytes {
   /** Compressed response bodies the page fetched, by kind. */
   body: Record<Kind, number>;
   headers: number;
+  /** Each file the page fetched (not the worker's precache), gzipped here, summed. */
+  gzipped: number;
   /** Everything the service worker fetched to precache the app, headers included. */
   precache: number;
   requests: number;
@@ -26,6 +29,7 @@ export async function firstLoadBytes(browser: Browser, url: string): Promise<Byt
   const bytes: Bytes = {
     body: { JS: 0, CSS: 0, HTML: 0, other: 0 },
     headers: 0,
+    gzipped: 0,
     precache: 0,
     requests: 0,
   };
@@ -40,6 +44,9 @@ export async function firstLoadBytes(browser: Browser, url: string): Promise<Byt
     }
     bytes.body[kindOf(response.headers()["content-type"] ?? "")] += sizes.responseBodySize;
     bytes.headers += sizes.responseHeadersSize;
+    // Awaited before the sum is read, so counts finishing together all land.
+    const gzipped = gzipSync(await response.body()).length;
+    bytes.gzipped += gzipped;
     bytes.requests++;
   };
   context.on("requestfinished", (request) => counted.push(count(request)));

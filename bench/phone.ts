@@ -2,10 +2,19 @@ import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core"
 
 export const cpuSlowdown = 4;
 
+export interface Phone {
+  width: number;
+  height: number;
+}
+
+export const smallPhone: Phone = { width: 360, height: 740 };
+export const largePhone: Phone = { width: 412, height: 915 };
+export const phoneName = (phone: Phone) => `${phone.width}x${phone.height}`;
+
 /** A fresh profile at phone size: empty cache, no service worker. */
-export function phoneContext(browser: Browser): Promise<BrowserContext> {
+export function phoneContext(browser: Browser, phone: Phone = smallPhone): Promise<BrowserContext> {
   return browser.newContext({
-    viewport: { width: 360, height: 740 },
+    viewport: { ...phone },
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,

@@ -76,7 +76,7 @@ function keyCentres(page: Page): Promise<Centres> {
   return page.evaluate(() => {
     const centres: Record<string, { x: number; y: number }> = {};
     for (const key of document.querySelectorAll("button")) {
-      const name = (key.getAttribute("aria-label") ?? key.textContent ?? "").trim();
+      const name = (key.textContent?.trim() || key.getAttribute("aria-label")) ?? "";
       const box = key.getBoundingClientRect();
       centres[name] ??= { x: box.left + box.width / 2, y: box.top + box.height / 2 };
     }

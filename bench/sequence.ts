@@ -4,10 +4,10 @@
  * one redraws the screen.
  */
 export const pressCycle: readonly string[] = [
-  ...["5", "feet", "2", "Brackets", "1", "Fraction bar", "2", "Brackets", "inch"],
+  ...["5", "feet", "2", "( )", "1", "/", "2", "( )", "inch"],
   ...["+", "3", "feet", "4", "inch", "=", "C"],
   ...["1", "2", ".", "5", "x", "4", "-", "7", "÷", "3", "=", "C"],
-  ...["9", "8", "7", "Backspace", "Backspace", "6", "+", "1", "=", "C"],
+  ...["9", "8", "7", "⌫", "⌫", "6", "+", "1", "=", "C"],
 ];
 
 export function pressesOf(count: number): string[] {

@@ -20,8 +20,13 @@ export function formatTable(rows: readonly Row[]): string {
     r.target ?? "",
     r.met === undefined ? "" : r.met ? "met" : "MISSED",
   ]);
+  return formatColumns(header, cells);
+}
+
+/** A Markdown table, the first column left-aligned and the others right-aligned. */
+export function formatColumns(header: readonly string[], cells: readonly string[][]): string {
   const widths = header.map((h, i) => Math.max(h.length, ...cells.map((c) => (c[i] ?? "").length)));
-  const line = (c: string[]) =>
+  const line = (c: readonly string[]) =>
     `| ${c.map((v, i) => (i === 0 ? v.padEnd(widths[i] ?? 0) : v.padStart(widths[i] ?? 0))).join(" | ")} |`;
   const rule = `|${widths.map((w) => "-".repeat(w + 2)).join("|")}|`;
   return [line(header), rule, ...cells.map(line)].join("\n");

@@ -1,0 +1,56 @@
+import type { Browser } from "playwright-core";
+import { type Phone, phoneContext, throttledPage } from "./phone.ts";
+import { installProbe, type Probe } from "./probe.ts";
+import { touchTap } from "./touch.ts";
+
+/** One cold load, in milliseconds from navigation start. */
+export interface ColdLoad {
+  contentfulPaint: number;
+  keyReady: number;
+  /** The end of the first frame showing a tap sent the moment the key was ready. */
+  firstTapPainted: number;
+  liveBy: string;
+}
+
+export const readyKey = "5";
+
+/**
+ * A fresh profile (empty cache, no worker), the page loaded at the phone's speed, and one
+ * tap on "5" sent from the frame in which that key can take it.
+ */
+export async function coldLoad(browser: Browser, url: string, phone: Phone): Promise<ColdLoad> {
+  const context = await phoneContext(browser, phone);
+  try {
+    await context.addInitScript(installProbe, readyKey);
+    const { page, cdp } = await throttledPage(context);
+    await cdp.send("Runtime.enable");
+    await cdp.send("Runtime.addBinding", { name: "benchKeyReady" });
+    const tapped = new Promise<void>((resolve, reject) => {
+      cdp.on("Runtime.bindingCalled", ({ name, payload }) => {
+        if (name !== "benchKeyReady") return;
+        const { x, y } = JSON.parse(payload) as { x: number; y: number };
+        touchTap(cdp, x, y).then(resolve, reject);
+      });
+    });
+    await page.goto(url, { waitUntil: "commit" });
+    await tapped;
+    await page.waitForFunction(() => window.benchProbe.taps[0]?.painted !== undefined, null, {
+      timeout: 15_000,
+    });
+    await page.waitForFunction(
+      () => performance.getEntriesByName("first-contentful-paint").length > 0,
+    );
+    const probe: Probe = await page.evaluate(() => window.benchProbe);
+    const contentfulPaint = await page.evaluate(
+      () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
+    );
+    return {
+      contentfulPaint,
+      keyReady: probe.readyAt ?? Number.NaN,
+      firstTapPainted: probe.taps[0]?.painted ?? Number.NaN,
+      liveBy: probe.liveBy ?? "",
+    };
+  } finally {
+    await context.close();
+  }
+}
