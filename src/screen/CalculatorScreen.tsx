@@ -1,17 +1,7 @@
-import { useLayoutEffect, useRef } from "preact/hooks";
-import { fillClass, textClass } from "../palette";
-import { InkButton } from "../platform/toolkit/ink";
-import { CalculatorButton, ConvertButton, UnitButton } from "../widgets/button";
-import { keyShortcuts } from "./keyboard";
-import {
-  infoKey,
-  type Key,
-  type KeyClass,
-  type KeyPress,
-  keyRows,
-  lastRowKeys,
-  unitBand,
-} from "./keypad";
+import { useCallback, useLayoutEffect, useRef } from "preact/hooks";
+import { textClass } from "../palette";
+import { KeypadView } from "./KeypadView";
+import { allKeys, type KeyPress } from "./keypad";
 import { fractionParts, inputTerms, type LinePart } from "./lineParts";
 import { spokenResult } from "./spokenResult";
 import "./calculator.css";
@@ -22,11 +12,6 @@ export interface CalculatorScreenProps {
   /** The action for a key's press, made anew for this build. */
   actionFor: (press: KeyPress) => () => void;
 }
-
-const keyClasses = { CalculatorButton, UnitButton, ConvertButton } as const satisfies Record<
-  KeyClass,
-  unknown
->;
 
 // Markup only: the line's text content stays exactly the text shown.
 function keptParts(parts: LinePart[]) {
@@ -50,28 +35,22 @@ function InputText({ text }: { text: string }) {
   ]);
 }
 
-/** The display, the unit band, the five key rows and the strip kept free for the banner. */
+/** The display over the keypad. */
 export function CalculatorScreen({ inputLine, resultLine, actionFor }: CalculatorScreenProps) {
-  const keyFor = (look: Key) => {
-    const KeyButton = keyClasses[look.kind];
-    return (
-      <KeyButton
-        key={look.label}
-        fillColor={look.fill}
-        textColor={look.text}
-        label={look.label}
-        spokenName={look.spokenName}
-        keyShortcuts={keyShortcuts(look.label)}
-        onTap={actionFor(look.press)}
-      />
-    );
-  };
+  // Every build makes the 28 actions anew; the keys, drawn once, press the latest ones.
+  const actions = useRef(new Map<string, () => void>());
+  actions.current = new Map(allKeys.map((key) => [key.label, actionFor(key.press)]));
+  const press = useCallback((label: string) => actions.current.get(label)?.(), []);
 
-  // The newest end of a long input stays in view after every build.
+  // The newest end of a long input comes into view whenever the input changes; reading
+  // the height costs a layout, so a build that leaves the input as it was skips it.
   const inputScroll = useRef<HTMLDivElement>(null);
+  const scrolledFor = useRef<string | null>(null);
   useLayoutEffect(() => {
     const scroller = inputScroll.current;
-    if (scroller !== null) scroller.scrollTop = scroller.scrollHeight;
+    if (scroller === null || scrolledFor.current === inputLine) return;
+    scrolledFor.current = inputLine;
+    scroller.scrollTop = scroller.scrollHeight;
   });
 
   // A key brought into view, by focus or by scrolling to it, comes out from under the display.
@@ -111,32 +90,7 @@ export function CalculatorScreen({ inputLine, resultLine, actionFor }: Calculato
         </div>
       </div>
       <div class="empty-row" />
-      <div class="unit-band" data-testid="unit-band">
-        {unitBand.map((column) => (
-          <div class="band-column" key={column[0].label}>
-            {column.map(keyFor)}
-          </div>
-        ))}
-      </div>
-      {keyRows.map((row) => (
-        <div class="key-row" data-testid="key-row" key={row[0]?.label}>
-          {row.map(keyFor)}
-        </div>
-      ))}
-      <div class="key-row last-row" data-testid="key-row">
-        {/* Bordered like a key box, so the row's four shares stay equal. */}
-        <div class={`info-cell ${fillClass("white")}`}>
-          <InkButton
-            class={`info-key ${fillClass("white")} ${textClass("defaultText")}`}
-            ariaLabel={infoKey.spokenName}
-            onPress={actionFor(infoKey.press)}
-          >
-            {infoKey.label}
-          </InkButton>
-        </div>
-        {lastRowKeys.map(keyFor)}
-      </div>
-      <div class="bottom-strip" data-testid="bottom-strip" />
+      <KeypadView press={press} />
     </div>
   );
 }

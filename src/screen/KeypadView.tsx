@@ -1,0 +1,79 @@
+import { Component } from "preact";
+import { fillClass, textClass } from "../palette";
+import { InkButton } from "../platform/toolkit/ink";
+import { CalculatorButton, ConvertButton, UnitButton } from "../widgets/button";
+import { keyShortcuts } from "./keyboard";
+import { infoKey, type Key, type KeyClass, keyRows, lastRowKeys, unitBand } from "./keypad";
+
+const keyClasses = { CalculatorButton, UnitButton, ConvertButton } as const satisfies Record<
+  KeyClass,
+  unknown
+>;
+
+export interface KeypadViewProps {
+  /** Presses the key with this label, through the action of the latest build. */
+  press: (label: string) => void;
+}
+
+/**
+ * The unit band, the five key rows and the strip kept free for the banner. The keys look
+ * the same in every build, so they are drawn once; each press reaches the action that the
+ * latest build made for it.
+ */
+export class KeypadView extends Component<KeypadViewProps> {
+  override shouldComponentUpdate(next: KeypadViewProps): boolean {
+    return next.press !== this.props.press;
+  }
+
+  render() {
+    return keypad(this.props.press);
+  }
+}
+
+function keypad(press: KeypadViewProps["press"]) {
+  const keyFor = (look: Key) => {
+    const KeyButton = keyClasses[look.kind];
+    return (
+      <KeyButton
+        key={look.label}
+        fillColor={look.fill}
+        textColor={look.text}
+        label={look.label}
+        spokenName={look.spokenName}
+        keyShortcuts={keyShortcuts(look.label)}
+        onTap={() => press(look.label)}
+      />
+    );
+  };
+
+  return (
+    <>
+      <div class="unit-band" data-testid="unit-band">
+        {unitBand.map((column) => (
+          <div class="band-column" key={column[0].label}>
+            {column.map(keyFor)}
+          </div>
+        ))}
+      </div>
+      {keyRows.map((row) => (
+        <div class="key-row" data-testid="key-row" key={row[0]?.label}>
+          {row.map(keyFor)}
+        </div>
+      ))}
+      <div class="key-row last-row" data-testid="key-row">
+        {/* Bordered like a key box, so the row's four shares stay equal. */}
+        <div class={`info-cell ${fillClass("white")}`}>
+          <InkButton
+            class={`info-key ${fillClass("white")} ${textClass("defaultText")}`}
+            ariaLabel={infoKey.spokenName}
+            onPress={() => press(infoKey.label)}
+          >
+            {infoKey.label}
+          </InkButton>
+        </div>
+        {lastRowKeys.map(keyFor)}
+      </div>
+      <div class="bottom-strip" data-testid="bottom-strip" />
+    </>
+  );
+}
