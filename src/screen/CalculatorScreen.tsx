@@ -42,14 +42,16 @@ export function CalculatorScreen({ inputLine, resultLine, actionFor }: Calculato
   actions.current = new Map(allKeys.map((key) => [key.label, actionFor(key.press)]));
   const press = useCallback((label: string) => actions.current.get(label)?.(), []);
 
-  // The newest end of a long input comes into view whenever the input changes; reading
-  // the height costs a layout, so a build that leaves the input as it was skips it.
+  // The newest end of a long input comes into view whenever either line changes (a longer
+  // result leaves the input less room); reading the height costs a layout, so a build that
+  // leaves both lines as they were skips it.
   const inputScroll = useRef<HTMLDivElement>(null);
   const scrolledFor = useRef<string | null>(null);
   useLayoutEffect(() => {
     const scroller = inputScroll.current;
-    if (scroller === null || scrolledFor.current === inputLine) return;
-    scrolledFor.current = inputLine;
+    const shown = `${inputLine}\n${resultLine}`;
+    if (scroller === null || scrolledFor.current === shown) return;
+    scrolledFor.current = shown;
     scroller.scrollTop = scroller.scrollHeight;
   });
 
