@@ -75,13 +75,22 @@ function keypadButton(doc: Document, label: string): HTMLButtonElement | undefin
  * Returns the function that stops listening.
  */
 export function listenToKeyboard(doc: Document): () => void {
+  // The control a finger or pointer last pressed: while it still holds the focus, that
+  // focus came from the tap, not from Tab or a script.
+  let tapped: Node | null = null;
+  const onClick = (event: MouseEvent) => {
+    tapped = event.detail > 0 && event.target instanceof Node ? event.target : null;
+  };
   const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === "Tab") tapped = null;
     if (event.defaultPrevented || event.isComposing) return;
     if (event.ctrlKey || event.metaKey || event.altKey) return;
     // An open dialog keeps its keys; Escape there closes it.
     if (doc.querySelector("dialog[open]") !== null) return;
-    const onControl = event.target instanceof Element && event.target.closest(pressesOnEnter);
-    if (event.key === "Enter" && onControl) return;
+    // A control reached from the keyboard takes its own Enter; a key that holds focus only
+    // because a finger tapped it does not, so Enter after taps still means "=".
+    const control = event.target instanceof Element ? event.target.closest(pressesOnEnter) : null;
+    if (event.key === "Enter" && control !== null && !control.contains(tapped)) return;
     const label = keypadLabelFor(event.key, state);
     if (label === undefined) return;
     const button = keypadButton(doc, label);
@@ -89,6 +98,10 @@ export function listenToKeyboard(doc: Document): () => void {
     event.preventDefault();
     button.click();
   };
+  doc.addEventListener("click", onClick, true);
   doc.addEventListener("keydown", onKeyDown);
-  return () => doc.removeEventListener("keydown", onKeyDown);
+  return () => {
+    doc.removeEventListener("click", onClick, true);
+    doc.removeEventListener("keydown", onKeyDown);
+  };
 }

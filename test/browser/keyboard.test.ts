@@ -134,6 +134,13 @@ describe("a hardware keyboard", () => {
     expect(await lines(page)).toEqual({ input: "1233+4", result: "1237.0" });
   });
 
+  it("gives = with Enter after keys were tapped, though the last tapped key holds focus", async () => {
+    const { page } = phone;
+    await press(page, "1", "+", "2");
+    await page.keyboard.press("Enter");
+    expect(await lines(page)).toEqual({ input: "1+2", result: "3.0" });
+  });
+
   it.each([
     { dialog: "info", open: ["ⓘ"], locate: infoDialog, focused: "Close" },
     { dialog: "Convert", open: ["5", "feet", "Convert"], locate: convertDialog, focused: "Meter" },
