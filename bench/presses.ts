@@ -1,6 +1,7 @@
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { median, percentile, phoneContext, throttledPage } from "./phone.ts";
 import { pressesOf } from "./sequence.ts";
+import { keyCentres } from "./touch.ts";
 
 interface Spread {
   median: number;
@@ -68,20 +69,6 @@ function listen() {
     },
     capture,
   );
-}
-
-type Centres = Record<string, { x: number; y: number }>;
-
-function keyCentres(page: Page): Promise<Centres> {
-  return page.evaluate(() => {
-    const centres: Record<string, { x: number; y: number }> = {};
-    for (const key of document.querySelectorAll("button")) {
-      const name = (key.textContent?.trim() || key.getAttribute("aria-label")) ?? "";
-      const box = key.getBoundingClientRect();
-      centres[name] ??= { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-    }
-    return centres;
-  });
 }
 
 /** Real taps through the browser's touch input, one at a time, each waited out. */

@@ -1,9 +1,9 @@
-import type { Browser, CDPSession, Page } from "playwright-core";
+import type { Browser, CDPSession } from "playwright-core";
 import { readyKey } from "./coldLoad.ts";
 import { median, type Phone, percentile, phoneContext, throttledPage } from "./phone.ts";
 import { installProbe, type TapTimes } from "./probe.ts";
 import { pressesOf } from "./sequence.ts";
-import { touchTap } from "./touch.ts";
+import { keyCentres, touchTap } from "./touch.ts";
 
 export const tapIntervalMs = 250;
 
@@ -31,20 +31,6 @@ const spread = (values: number[]): Spread => ({
   median: median(values),
   p99: percentile(values, 99),
 });
-
-type Centres = Record<string, { x: number; y: number }>;
-
-function keyCentres(page: Page): Promise<Centres> {
-  return page.evaluate(() => {
-    const centres: Record<string, { x: number; y: number }> = {};
-    for (const key of document.querySelectorAll("button")) {
-      const name = (key.textContent?.trim() || key.getAttribute("aria-label")) ?? "";
-      const box = key.getBoundingClientRect();
-      centres[name] ??= { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-    }
-    return centres;
-  });
-}
 
 async function liveHeap(cdp: CDPSession): Promise<number> {
   await cdp.send("HeapProfiler.collectGarbage");

@@ -1,4 +1,5 @@
 import { state } from "../calFun";
+import { dialogIsOpen } from "../platform/toolkit/dialog";
 import { type CopiedToast, createCopiedToast } from "./copiedToast";
 import { resultLineText } from "./resultLine";
 
@@ -6,8 +7,6 @@ const longPressMs = 500;
 /** A finger that wanders farther than this is scrolling or sliding, not holding. */
 const holdSlopPx = 10;
 const resultLineSelector = '[data-testid="result-line"]';
-
-const dialogIsOpen = (doc: Document) => doc.querySelector("dialog[open]") !== null;
 
 /** Puts the shown result on the clipboard. A clipboard that refuses is left alone. */
 async function copyShownResult(

@@ -1,4 +1,5 @@
 import { type CalculatorVariables, divisionSymbol, feetSymbol, inchSymbol, state } from "../calFun";
+import { dialogIsOpen } from "../platform/toolkit/dialog";
 
 /** A keyboard key's keypad label, or two when the open bracket decides between them. */
 type KeyTarget = string | { readonly insideBracket: string; readonly outside: string };
@@ -86,7 +87,7 @@ export function listenToKeyboard(doc: Document): () => void {
     if (event.defaultPrevented || event.isComposing) return;
     if (event.ctrlKey || event.metaKey || event.altKey) return;
     // An open dialog keeps its keys; Escape there closes it.
-    if (doc.querySelector("dialog[open]") !== null) return;
+    if (dialogIsOpen(doc)) return;
     // A control reached from the keyboard takes its own Enter; a key that holds focus only
     // because a finger tapped it does not, so Enter after taps still means "=".
     const control = event.target instanceof Element ? event.target.closest(pressesOnEnter) : null;

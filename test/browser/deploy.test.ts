@@ -4,6 +4,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { useChromium } from "./support/hooks";
 import { convertDialog, infoDialog, pause, press, resultLine } from "./support/keypad";
+import { policyViolations, recordPolicyViolations } from "./support/policyWatch";
 import { untilControlled } from "./support/preview";
 import { buildRelease, type Host, type HostName, hosts, removeFolder } from "./support/releases";
 
@@ -34,28 +35,18 @@ function phoneContext(browser: Browser): Promise<BrowserContext> {
   });
 }
 
-// Every page of the context records the policy's refusals from before its first script.
 async function openWatched(context: BrowserContext, url: string): Promise<Watched> {
   const errors: string[] = [];
   context.on("console", (message) => {
     if (message.type() === "error") errors.push(`console error: ${message.text()}`);
   });
   context.on("weberror", (error) => errors.push(`page error: ${error.error().message}`));
-  await context.addInitScript(() => {
-    const seen: string[] = [];
-    Object.defineProperty(window, "cspViolations", { value: seen });
-    document.addEventListener("securitypolicyviolation", (event) => {
-      seen.push(`${event.violatedDirective} ${event.blockedURI}`);
-    });
-  });
+  await recordPolicyViolations(context);
   const page = await context.newPage();
   await page.goto(url);
   await page.getByTestId("result-line").waitFor();
-  return { page, errors, violations: () => violationsIn(page) };
+  return { page, errors, violations: () => policyViolations(page) };
 }
-
-const violationsIn = (page: Page) =>
-  page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations);
 
 describe.each(hostNames)("the build served by %s", (hostName) => {
   let host: Host;
@@ -89,7 +80,7 @@ describe.each(hostNames)("the build served by %s", (hostName) => {
     expect(await tab.title()).toBe("Test Ad");
     await untilControlled(page);
     expect(await session.violations()).toEqual([]);
-    expect(await violationsIn(tab)).toEqual([]);
+    expect(await policyViolations(tab)).toEqual([]);
     expect(session.errors).toEqual([]);
     await tab.close();
     await page.close();

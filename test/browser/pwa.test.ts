@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { findChromium, launchArgs } from "../../tooling/chromium";
 import { useChromium, usePhone } from "./support/hooks";
 import { convertDialog, infoDialog, inputLine, pause, press, resultLine } from "./support/keypad";
+import { policyViolations, recordPolicyViolations } from "./support/policyWatch";
 import {
   type DeployableApp,
   startDeployableApp,
@@ -240,21 +241,12 @@ describe("content security policy", () => {
 
   describe("in the page", () => {
     async function watchedPage(context: BrowserContext): Promise<Page> {
-      await context.addInitScript(() => {
-        const seen: string[] = [];
-        Object.defineProperty(window, "cspViolations", { value: seen });
-        document.addEventListener("securitypolicyviolation", (event) => {
-          seen.push(`${event.violatedDirective} ${event.blockedURI}`);
-        });
-      });
+      await recordPolicyViolations(context);
       const page = await context.newPage();
       await page.goto(inject("appUrl"));
       await page.getByTestId("result-line").waitFor();
       return page;
     }
-    const violations = (page: Page) =>
-      page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations);
-
     it("raises no violation through start, a calculation, both dialogs and the banner", async () => {
       const page = await watchedPage(phone.phone.context);
       await page.getByTestId("banner-ad").waitFor();
@@ -266,7 +258,7 @@ describe("content security policy", () => {
       await infoDialog(page).waitFor();
       await press(page, "Close");
       await untilControlled(page);
-      expect(await violations(page)).toEqual([]);
+      expect(await policyViolations(page)).toEqual([]);
     });
 
     it("refuses an injected inline script and reports it", async () => {
@@ -279,7 +271,7 @@ describe("content security policy", () => {
       });
       expect(ran).toBe(false);
       await expect
-        .poll(() => violations(page))
+        .poll(() => policyViolations(page))
         .toContainEqual(expect.stringMatching(/^script-src/));
     });
   });

@@ -4,6 +4,11 @@ import { type BuildContext, Navigator, RouteScope } from "./navigator";
 import { elevationShadows } from "./theme";
 import "./material.css";
 
+/** Whether a modal dialog is open over the page. */
+export function dialogIsOpen(doc: Document): boolean {
+  return doc.querySelector("dialog[open]") !== null;
+}
+
 /** Opens a modal dialog over the page; the builder gets the dialog's own context. */
 export function showDialog(
   context: BuildContext,
