@@ -1,16 +1,22 @@
 import { defineConfig } from "vitest/config";
 import { deployPolicy } from "./config/deployPolicy.ts";
+import { inlineStartup } from "./config/inlineStartup.ts";
 import { prerenderStartScreen } from "./config/prerender.ts";
 import { offlineApp } from "./config/pwa.ts";
-import { securityHeaders } from "./config/securityHeaders.ts";
 import { themeStylesheetModule } from "./config/themeStylesheet.ts";
+
+const startup = inlineStartup();
 
 export default defineConfig({
   oxc: { jsx: { runtime: "automatic", importSource: "preact" } },
   build: { target: "es2022" },
-  plugins: [themeStylesheetModule(), deployPolicy(), prerenderStartScreen(), offlineApp()],
-  // The dev server injects styles inline for hot reload, so the CSP is for the built app only.
-  preview: { headers: securityHeaders },
+  plugins: [
+    themeStylesheetModule(),
+    prerenderStartScreen(),
+    startup.plugin,
+    deployPolicy(startup.hashes),
+    offlineApp(),
+  ],
   test: {
     projects: [
       {

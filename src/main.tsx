@@ -17,6 +17,7 @@ import { Navigator } from "./platform/toolkit/navigator";
 import { CalculatorScreen } from "./screen/CalculatorScreen";
 import { ConvertDialog } from "./screen/convertDialog";
 import { listenForResultCopy } from "./screen/copyResult";
+import { replayEarlyTaps } from "./screen/earlyTaps";
 import { CloseButton, InfoDialog } from "./screen/infoDialog";
 import { howToText, infoText } from "./screen/infoTexts";
 import {
@@ -33,6 +34,8 @@ export function main(): void {
   const restored = restoreKeptCalculation();
   keepCalculationOnLeave();
   runApp(new MyApp(), { matchesPrerender: !restored });
+  // Taps on the painted keys before now were kept by the page's inline catcher.
+  replayEarlyTaps(document);
 }
 
 export class MyApp extends StatelessWidget {

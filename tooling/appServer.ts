@@ -54,7 +54,7 @@ export async function serveFolder(root: string, outDir: string): Promise<Served>
     root,
     logLevel: "warn",
     build: { outDir },
-    preview: { ...listen, headers: securityHeaders },
+    preview: { ...listen, headers: securityHeaders() },
   });
   return served(server, async () => {});
 }

@@ -64,7 +64,7 @@ export function keyShortcuts(label: string): string | undefined {
 const pressesOnEnter = "button, a[href]";
 
 /** The on-screen key with this label: a <button> whose text is exactly the label. */
-function keypadButton(doc: Document, label: string): HTMLButtonElement | undefined {
+export function keypadButton(doc: Document, label: string): HTMLButtonElement | undefined {
   return [...doc.querySelectorAll<HTMLButtonElement>(".calculator button")].find(
     (button) => button.textContent === label,
   );

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { calculation, restore, state } from "../../src/calFun";
+import { holdMs } from "../../src/platform/toolkit/ink";
 import { keptCalculationKey } from "../../src/screen/keptCalculation";
 
 vi.mock("../../src/platform/ads", async (importOriginal) => {
@@ -196,25 +197,59 @@ describe("a press", () => {
   it.each([
     ["refused", "+"],
     ["accepted", "7"],
-  ])("%s, still spreads ink on the key", (_outcome, name) => {
+  ])("%s, still spreads ink on the key, a frame after the tap", async (_outcome, name) => {
+    // Earlier presses' spreads may still be on their way: count this key's only.
+    await afterAFrame();
     const key = button(name);
-    const drop = key.querySelector<HTMLElement>(".ink-splash");
-    if (drop === null) throw new Error("the key has no ink");
-    const spread = vi.spyOn(drop, "animate");
-    const nodes = document.querySelectorAll("*").length;
-    key.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true, clientX: 10, clientY: 10 }));
-    expect(spread).toHaveBeenCalledTimes(1);
+    const spread = vi.spyOn(HTMLElement.prototype, "animate");
+    const tap = async (spreads: number) => {
+      key.dispatchEvent(
+        new PointerEvent("pointerdown", { bubbles: true, clientX: 10, clientY: 10 }),
+      );
+      key.dispatchEvent(new MouseEvent("click", { bubbles: true, detail: 1 }));
+      expect(spread).toHaveBeenCalledTimes(spreads - 1);
+      await afterAFrame();
+      expect(spread).toHaveBeenCalledTimes(spreads);
+    };
+    await tap(1);
     const [frames] = spread.mock.calls[0] ?? [];
     expect(frames).toEqual([
       expect.objectContaining({ opacity: 1, transform: expect.stringMatching(/scale\(0\)$/) }),
       expect.objectContaining({ opacity: 1 }),
       expect.objectContaining({ opacity: 0 }),
     ]);
-    // The same drop is replayed: a press adds and removes no element.
+    const drop = key.querySelector(".ink-splash");
+    expect(spread.mock.contexts[0]).toBe(drop);
+    // The same drop is replayed: a later press adds and removes no element.
+    const nodes = document.querySelectorAll("*").length;
+    await tap(2);
     expect(document.querySelectorAll("*").length).toBe(nodes);
     expect(key.querySelector(".ink-splash")).toBe(drop);
   });
+
+  it("spreads ink under a finger that stays down, and not again when it lifts", () => {
+    vi.useFakeTimers();
+    try {
+      const key = button("7");
+      const spread = vi.spyOn(HTMLElement.prototype, "animate");
+      key.dispatchEvent(
+        new PointerEvent("pointerdown", { bubbles: true, clientX: 10, clientY: 10 }),
+      );
+      vi.advanceTimersByTime(holdMs - 1);
+      expect(spread).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(spread).toHaveBeenCalledTimes(1);
+      key.dispatchEvent(new MouseEvent("click", { bubbles: true, detail: 1 }));
+      expect(spread).toHaveBeenCalledTimes(1);
+      expect(state.displayInputs).toBe("7");
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
+
+/** Long enough for a frame and the task after it. */
+const afterAFrame = () => new Promise((done) => setTimeout(done, 100));
 
 function tapBarrier(dialog: HTMLDialogElement): void {
   dialog.dispatchEvent(new MouseEvent("click", { bubbles: true, clientX: 900, clientY: 900 }));

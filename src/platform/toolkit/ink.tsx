@@ -1,5 +1,4 @@
 import type { ComponentChildren, CSSProperties } from "preact";
-import { useRef } from "preact/hooks";
 import "./material.css";
 
 export interface InkButtonProps {
@@ -15,25 +14,46 @@ export interface InkButtonProps {
   keyShortcuts?: string;
 }
 
+/** How long a finger rests on a button before its splash starts without waiting for the tap. */
+export const holdMs = 150;
+
 /**
  * A real <button> with a material ink splash. The splash answers the finger, not the
- * action, so it shows on every press, also one that the action then refuses.
+ * action, so it shows on every press, also one that the action then refuses. It starts a
+ * frame after the action: starting a spread costs the main thread a frame's work, which
+ * would otherwise hold up the frame that shows what the press changed. A finger that
+ * stays down gets its splash after `holdMs`.
  */
 export function InkButton(props: InkButtonProps) {
-  const drop = useRef<HTMLSpanElement>(null);
   const onPointerDown = (event: PointerEvent) => {
-    if (drop.current !== null) splash(drop.current, event.clientX, event.clientY);
+    const button = event.currentTarget as HTMLButtonElement;
+    const touch = { x: event.clientX, y: event.clientY };
+    pending.set(button, touch);
+    setTimeout(() => {
+      if (pending.get(button) !== touch) return;
+      pending.delete(button);
+      splash(button, touch.x, touch.y, props.splashColor);
+    }, holdMs);
+  };
+  // A finger that moves off to scroll gets no splash.
+  const onPointerCancel = (event: PointerEvent) => {
+    pending.delete(event.currentTarget as HTMLButtonElement);
   };
   const onClick = (event: MouseEvent) => {
-    // A press from the keyboard has no pointer: splash from the middle.
-    const layer = drop.current?.parentElement;
-    if (event.detail === 0 && drop.current && layer) {
-      const box = layer.getBoundingClientRect();
-      splash(drop.current, box.left + box.width / 2, box.top + box.height / 2);
-    }
+    const button = event.currentTarget as HTMLButtonElement;
+    const touch = pending.get(button);
+    const held = touch === undefined && event.detail !== 0;
+    pending.delete(button);
     props.onPress();
+    if (held) return;
+    afterNextFrame(() => {
+      // A press from the keyboard has no pointer: splash from the middle.
+      if (touch === undefined) {
+        const box = button.getBoundingClientRect();
+        splash(button, box.left + box.width / 2, box.top + box.height / 2, props.splashColor);
+      } else splash(button, touch.x, touch.y, props.splashColor);
+    });
   };
-  const tint = props.splashColor === undefined ? undefined : { background: props.splashColor };
   return (
     <button
       type="button"
@@ -42,15 +62,21 @@ export function InkButton(props: InkButtonProps) {
       aria-label={props.ariaLabel}
       aria-keyshortcuts={props.keyShortcuts}
       onPointerDown={onPointerDown}
+      onPointerCancel={onPointerCancel}
       onClick={onClick}
     >
-      <span class="ink" aria-hidden="true">
-        <span class="ink-splash" ref={drop} style={tint} />
-      </span>
       {props.children}
     </button>
   );
 }
+
+/** Runs `f` as the frame after the next one begins. */
+function afterNextFrame(f: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(f));
+}
+
+/** Where each button's finger came down, until its tap or its hold starts the splash. */
+const pending = new WeakMap<HTMLButtonElement, { x: number; y: number }>();
 
 /** Diameter of the splash at scale 1, as set in the stylesheet. */
 const dropSize = 100;
@@ -58,13 +84,29 @@ const spreadMs = 450;
 const reducedMotion =
   typeof matchMedia === "function" ? matchMedia("(prefers-reduced-motion: reduce)") : null;
 
+// The layer is made on a button's first press, not drawn with every key, so the page's
+// first frame and its start-up have fewer elements to go through.
+function inkDrop(button: HTMLButtonElement, color: string | undefined): HTMLElement {
+  const found = button.querySelector<HTMLElement>(":scope > .ink > .ink-splash");
+  if (found !== null) return found;
+  const layer = document.createElement("span");
+  layer.className = "ink";
+  layer.setAttribute("aria-hidden", "true");
+  const drop = document.createElement("span");
+  drop.className = "ink-splash";
+  if (color !== undefined) drop.style.background = color;
+  layer.append(drop);
+  button.append(layer);
+  return drop;
+}
+
 // One drop per button, replayed: only transform and opacity change, so a press adds no
-// element and costs no layout, and the compositor runs the spread. The last spread is
-// finished first: a second running animation on the drop keeps both off the compositor.
-function splash(drop: HTMLElement, x: number, y: number): void {
-  const layer = drop.parentElement;
-  if (layer === null) return;
-  const box = layer.getBoundingClientRect();
+// element after the first and costs no layout, and the compositor runs the spread. The last
+// spread is finished first: a second running animation on the drop keeps both off the
+// compositor.
+function splash(button: HTMLButtonElement, x: number, y: number, color?: string): void {
+  const drop = inkDrop(button, color);
+  const box = button.getBoundingClientRect();
   const left = x - box.left;
   const top = y - box.top;
   // Large enough to reach the farthest corner from the touch point.

@@ -1,0 +1,65 @@
+import { describe, expect, it } from "vitest";
+import { earlyTapScript, inlineStylesheet } from "../../config/inlineStartup";
+import {
+  contentSecurityPolicy,
+  headersFile,
+  metaContentSecurityPolicy,
+  parseHeadersFile,
+  securityHeaders,
+} from "../../config/securityHeaders";
+
+describe("inlineStylesheet", () => {
+  const href = "/assets/index-1.css";
+  const page = `<head><link rel="stylesheet" crossorigin href="${href}"></head>`;
+
+  it.each([
+    ["a plain stylesheet", "a{color:red}"],
+    ["one that looks like a replacement pattern", "a::after{content:'$& $1 $$'}"],
+  ])("puts %s into the page as written, in place of its link", (_what, css) => {
+    expect(inlineStylesheet(page, href, css)).toBe(`<head><style>${css}</style></head>`);
+  });
+
+  it.each([
+    ["a page without the link", "<head></head>", "a{}"],
+    ["a stylesheet that would close its element", page, "a::after{content:'</style>'}"],
+  ])("refuses %s", (_what, html, css) => {
+    expect(() => inlineStylesheet(html, href, css)).toThrow();
+  });
+});
+
+describe("the policy with inline parts", () => {
+  const inline = { scripts: ["'sha256-s'"], styles: ["'sha256-a'", "'sha256-b'"] };
+
+  it("allows exactly the hashed script and styles, in the page's policy too", () => {
+    for (const policy of [contentSecurityPolicy(inline), metaContentSecurityPolicy(inline)]) {
+      expect(policy.split("; ")).toEqual(
+        expect.arrayContaining([
+          "default-src 'self'",
+          "script-src 'self' 'sha256-s'",
+          "style-src 'self' 'sha256-a' 'sha256-b'",
+        ]),
+      );
+      expect(policy).not.toMatch(/unsafe-/);
+    }
+  });
+
+  it("adds no script or style directive when nothing is inline", () => {
+    expect(contentSecurityPolicy()).not.toMatch(/script-src|style-src/);
+  });
+
+  it("reads back from the headers file as written", () => {
+    const headers = securityHeaders(inline);
+    expect(parseHeadersFile(headersFile(headers))).toEqual(headers);
+  });
+
+  it("is refused when the headers file is not for every path", () => {
+    expect(() => parseHeadersFile("/app\n  X-A: b\n")).toThrow();
+  });
+});
+
+describe("the early-tap script", () => {
+  it("is one self-contained call of the catcher", () => {
+    expect(earlyTapScript).toMatch(/^\(function catchEarlyTaps\(\) \{[\s\S]*\}\)\(\);$/);
+    expect(earlyTapScript).not.toMatch(/\bimport\b|require\(/);
+  });
+});
