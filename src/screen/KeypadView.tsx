@@ -31,20 +31,18 @@ export class KeypadView extends Component<KeypadViewProps> {
 }
 
 function keypad(press: KeypadViewProps["press"]) {
-  const keyFor = (look: Key) => {
-    const KeyButton = keyClasses[look.kind];
-    return (
-      <KeyButton
-        key={look.label}
-        fillColor={look.fill}
-        textColor={look.text}
-        label={look.label}
-        spokenName={look.spokenName}
-        keyShortcuts={keyShortcuts(look.label)}
-        onTap={() => press(look.label)}
-      />
-    );
-  };
+  // Each key class is called as a function, not mounted as a component: the keys hold no
+  // state, and start-up then has 28 elements' worth of markup to take over, not 84
+  // components' worth.
+  const keyFor = (look: Key) =>
+    keyClasses[look.kind]({
+      fillColor: look.fill,
+      textColor: look.text,
+      label: look.label,
+      spokenName: look.spokenName,
+      keyShortcuts: keyShortcuts(look.label),
+      onTap: () => press(look.label),
+    });
 
   return (
     <>
@@ -63,13 +61,12 @@ function keypad(press: KeypadViewProps["press"]) {
       <div class="key-row last-row" data-testid="key-row">
         {/* Bordered like a key box, so the row's four shares stay equal. */}
         <div class={`info-cell ${fillClass("white")}`}>
-          <InkButton
-            class={`info-key ${fillClass("white")} ${textClass("defaultText")}`}
-            ariaLabel={infoKey.spokenName}
-            onPress={() => press(infoKey.label)}
-          >
-            {infoKey.label}
-          </InkButton>
+          {InkButton({
+            class: `info-key ${fillClass("white")} ${textClass("defaultText")}`,
+            ariaLabel: infoKey.spokenName,
+            onPress: () => press(infoKey.label),
+            children: infoKey.label,
+          })}
         </div>
         {lastRowKeys.map(keyFor)}
       </div>

@@ -28,19 +28,19 @@ const keyClassLooks = {
 } as const satisfies Record<string, KeyClassLook>;
 
 // An equal-share box with the border, holding the button; the box and the button surface
-// are both filled, so a translucent fill is laid down twice over the page.
+// are both filled, so a translucent fill is laid down twice over the page. The flat button
+// is called, not mounted: it holds no state, and a key is then one element to take over.
 function keyButton(look: KeyClassLook, props: KeyButtonProps) {
   const fill = fillClass(props.fillColor);
   return (
     <div class={`key-box ${look.lookClass} ${fill}`}>
-      <FlatButton
-        class={`${fill} ${textClass(look.labelColor(props.textColor))}`}
-        onPressed={props.onTap}
-        ariaLabel={props.spokenName}
-        keyShortcuts={props.keyShortcuts}
-      >
-        {props.label}
-      </FlatButton>
+      {FlatButton({
+        class: `${fill} ${textClass(look.labelColor(props.textColor))}`,
+        onPressed: props.onTap,
+        ariaLabel: props.spokenName,
+        keyShortcuts: props.keyShortcuts,
+        children: props.label,
+      })}
     </div>
   );
 }

@@ -46,7 +46,7 @@ async function holdResultLine(page: Page, ms: number): Promise<void> {
 /** Where everything on the screen is, to show that the toast moved nothing. */
 function screenBoxes(page: Page): Promise<Box[]> {
   return page.evaluate(() =>
-    [...document.querySelectorAll(".calculator *:not(.ink, .ink *)")].map(
+    [...document.querySelectorAll(".calculator *")].map(
       (el) => el.getBoundingClientRect().toJSON() as Box,
     ),
   );

@@ -103,14 +103,9 @@ describe("a hardware keyboard", () => {
     const before = await lines(page);
     await page.keyboard.press("+");
     expect(await lines(page)).toEqual(before);
-    const running = await button(page, "+").evaluate(
-      (el) => el.querySelector(".ink-splash")?.getAnimations().length ?? 0,
-    );
-    expect(running).toBe(1);
-    const elsewhere = await button(page, "-").evaluate(
-      (el) => el.querySelector(".ink-splash")?.getAnimations().length ?? 0,
-    );
-    expect(elsewhere).toBe(0);
+    const inked = (name: string) => button(page, name).evaluate((el) => el.matches(".inked"));
+    expect(await inked("+")).toBe(true);
+    expect(await inked("-")).toBe(false);
   });
 
   it("leaves keys held with Control, Alt or Meta to the browser", async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { calculation, restore, state } from "../../src/calFun";
-import { holdMs } from "../../src/platform/toolkit/ink";
+import { holdMs, inkedClass, inkMs } from "../../src/platform/toolkit/ink";
 import { keptCalculationKey } from "../../src/screen/keptCalculation";
 
 vi.mock("../../src/platform/ads", async (importOriginal) => {
@@ -197,59 +197,43 @@ describe("a press", () => {
   it.each([
     ["refused", "+"],
     ["accepted", "7"],
-  ])("%s, still spreads ink on the key, a frame after the tap", async (_outcome, name) => {
-    // Earlier presses' spreads may still be on their way: count this key's only.
-    await afterAFrame();
-    const key = button(name);
-    const spread = vi.spyOn(HTMLElement.prototype, "animate");
-    const tap = async (spreads: number) => {
-      key.dispatchEvent(
-        new PointerEvent("pointerdown", { bubbles: true, clientX: 10, clientY: 10 }),
-      );
+  ])(
+    "%s, still inks the key at once, for a moment, and adds no element",
+    async (_outcome, name) => {
+      const key = button(name);
+      const nodes = document.querySelectorAll("*").length;
+      key.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true }));
+      expect(key.classList.contains(inkedClass)).toBe(false);
+      key.dispatchEvent(new PointerEvent("pointerup", { bubbles: true }));
       key.dispatchEvent(new MouseEvent("click", { bubbles: true, detail: 1 }));
-      expect(spread).toHaveBeenCalledTimes(spreads - 1);
-      await afterAFrame();
-      expect(spread).toHaveBeenCalledTimes(spreads);
-    };
-    await tap(1);
-    const [frames] = spread.mock.calls[0] ?? [];
-    expect(frames).toEqual([
-      expect.objectContaining({ opacity: 1, transform: expect.stringMatching(/scale\(0\)$/) }),
-      expect.objectContaining({ opacity: 1 }),
-      expect.objectContaining({ opacity: 0 }),
-    ]);
-    const drop = key.querySelector(".ink-splash");
-    expect(spread.mock.contexts[0]).toBe(drop);
-    // The same drop is replayed: a later press adds and removes no element.
-    const nodes = document.querySelectorAll("*").length;
-    await tap(2);
-    expect(document.querySelectorAll("*").length).toBe(nodes);
-    expect(key.querySelector(".ink-splash")).toBe(drop);
-  });
+      expect(key.classList.contains(inkedClass)).toBe(true);
+      expect(document.querySelectorAll("*").length).toBe(nodes);
+      await new Promise((done) => setTimeout(done, inkMs + 50));
+      expect(key.classList.contains(inkedClass)).toBe(false);
+    },
+  );
 
-  it("spreads ink under a finger that stays down, and not again when it lifts", () => {
+  it("inks a key under a finger that stays down, until it lifts", () => {
     vi.useFakeTimers();
     try {
       const key = button("7");
-      const spread = vi.spyOn(HTMLElement.prototype, "animate");
-      key.dispatchEvent(
-        new PointerEvent("pointerdown", { bubbles: true, clientX: 10, clientY: 10 }),
-      );
+      key.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true }));
       vi.advanceTimersByTime(holdMs - 1);
-      expect(spread).not.toHaveBeenCalled();
+      expect(key.classList.contains(inkedClass)).toBe(false);
       vi.advanceTimersByTime(1);
-      expect(spread).toHaveBeenCalledTimes(1);
+      expect(key.classList.contains(inkedClass)).toBe(true);
+      vi.advanceTimersByTime(1000);
+      expect(key.classList.contains(inkedClass)).toBe(true);
+      key.dispatchEvent(new PointerEvent("pointerup", { bubbles: true }));
       key.dispatchEvent(new MouseEvent("click", { bubbles: true, detail: 1 }));
-      expect(spread).toHaveBeenCalledTimes(1);
       expect(state.displayInputs).toBe("7");
+      vi.advanceTimersByTime(inkMs);
+      expect(key.classList.contains(inkedClass)).toBe(false);
     } finally {
       vi.useRealTimers();
     }
   });
 });
-
-/** Long enough for a frame and the task after it. */
-const afterAFrame = () => new Promise((done) => setTimeout(done, 100));
 
 function tapBarrier(dialog: HTMLDialogElement): void {
   dialog.dispatchEvent(new MouseEvent("click", { bubbles: true, clientX: 900, clientY: 900 }));

@@ -19,15 +19,13 @@ export function FlatButton(props: FlatButtonProps) {
   const surface = { background: props.color, padding: props.padding };
   const style =
     props.style || props.color || props.padding ? { ...props.style, ...surface } : undefined;
-  return (
-    <InkButton
-      class={props.class === undefined ? "flat-button" : `flat-button ${props.class}`}
-      style={style}
-      ariaLabel={props.ariaLabel}
-      keyShortcuts={props.keyShortcuts}
-      onPress={props.onPressed}
-    >
-      {props.children}
-    </InkButton>
-  );
+  // Called, not mounted: the ink button holds no state of its own.
+  return InkButton({
+    class: props.class === undefined ? "flat-button" : `flat-button ${props.class}`,
+    style,
+    ariaLabel: props.ariaLabel,
+    keyShortcuts: props.keyShortcuts,
+    onPress: props.onPressed,
+    children: props.children,
+  });
 }

@@ -6,7 +6,7 @@ export interface InkButtonProps {
   children?: ComponentChildren;
   class?: string;
   style?: CSSProperties;
-  /** Splash colour as CSS; the theme's splash colour when absent. */
+  /** Ink colour as CSS; the theme's splash colour when absent. */
   splashColor?: string;
   /** Spoken name, for a key whose label is a symbol. */
   ariaLabel?: string;
@@ -14,55 +14,53 @@ export interface InkButtonProps {
   keyShortcuts?: string;
 }
 
-/** How long a finger rests on a button before its splash starts without waiting for the tap. */
+/** How long a finger rests on a button before its ink shows without waiting for the tap. */
 export const holdMs = 150;
+/** How long the ink stays on a button after its press. */
+export const inkMs = 150;
+
+/** The class that lays the ink over a button's surface (material.css). */
+export const inkedClass = "inked";
 
 /**
- * A real <button> with a material ink splash. The splash answers the finger, not the
- * action, so it shows on every press, also one that the action then refuses. It starts a
- * frame after the action: starting a spread costs the main thread a frame's work, which
- * would otherwise hold up the frame that shows what the press changed. A finger that
- * stays down gets its splash after `holdMs`.
+ * A real <button> with a material ink response: its surface takes the ink colour for a
+ * moment. The ink answers the finger, not the action, so it shows on every press, also one
+ * that the action then refuses. It comes on with the action, so the frame that shows the
+ * change shows the ink too and waits for nothing else; a finger that stays down gets it
+ * after `holdMs`. A spreading splash looked richer, but each one cost the main thread
+ * several frames' work, which landed on the taps that followed.
  */
 export function InkButton(props: InkButtonProps) {
   const onPointerDown = (event: PointerEvent) => {
     const button = event.currentTarget as HTMLButtonElement;
-    const touch = { x: event.clientX, y: event.clientY };
-    pending.set(button, touch);
+    const press = {};
+    held.set(button, press);
     setTimeout(() => {
-      if (pending.get(button) !== touch) return;
-      pending.delete(button);
-      splash(button, touch.x, touch.y, props.splashColor);
+      if (held.get(button) === press) inkOn(button);
     }, holdMs);
   };
-  // A finger that moves off to scroll gets no splash.
-  const onPointerCancel = (event: PointerEvent) => {
-    pending.delete(event.currentTarget as HTMLButtonElement);
+  // A finger that lifts, or moves off to scroll, lets the ink go.
+  const onPointerEnd = (event: PointerEvent) => {
+    const button = event.currentTarget as HTMLButtonElement;
+    held.delete(button);
+    inkOff(button, inkMs);
   };
   const onClick = (event: MouseEvent) => {
-    const button = event.currentTarget as HTMLButtonElement;
-    const touch = pending.get(button);
-    const held = touch === undefined && event.detail !== 0;
-    pending.delete(button);
     props.onPress();
-    if (held) return;
-    afterNextFrame(() => {
-      // A press from the keyboard has no pointer: splash from the middle.
-      if (touch === undefined) {
-        const box = button.getBoundingClientRect();
-        splash(button, box.left + box.width / 2, box.top + box.height / 2, props.splashColor);
-      } else splash(button, touch.x, touch.y, props.splashColor);
-    });
+    inkFor(event.currentTarget as HTMLButtonElement, inkMs);
   };
+  const ink = props.splashColor === undefined ? undefined : { "--ink-color": props.splashColor };
+  const style = ink === undefined ? props.style : { ...props.style, ...ink };
   return (
     <button
       type="button"
       class={props.class === undefined ? "ink-button" : `ink-button ${props.class}`}
-      style={props.style}
+      style={style}
       aria-label={props.ariaLabel}
       aria-keyshortcuts={props.keyShortcuts}
       onPointerDown={onPointerDown}
-      onPointerCancel={onPointerCancel}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
       onClick={onClick}
     >
       {props.children}
@@ -70,57 +68,29 @@ export function InkButton(props: InkButtonProps) {
   );
 }
 
-/** Runs `f` as the frame after the next one begins. */
-function afterNextFrame(f: () => void): void {
-  requestAnimationFrame(() => requestAnimationFrame(f));
+/** The press a finger is holding on each button, until it lifts. */
+const held = new WeakMap<HTMLButtonElement, object>();
+/** When each button's ink is due to go. */
+const inkTimers = new WeakMap<HTMLButtonElement, ReturnType<typeof setTimeout>>();
+
+function inkOn(button: HTMLButtonElement): void {
+  clearTimeout(inkTimers.get(button));
+  inkTimers.delete(button);
+  button.classList.add(inkedClass);
 }
 
-/** Where each button's finger came down, until its tap or its hold starts the splash. */
-const pending = new WeakMap<HTMLButtonElement, { x: number; y: number }>();
-
-/** Diameter of the splash at scale 1, as set in the stylesheet. */
-const dropSize = 100;
-const spreadMs = 450;
-const reducedMotion =
-  typeof matchMedia === "function" ? matchMedia("(prefers-reduced-motion: reduce)") : null;
-
-// The layer is made on a button's first press, not drawn with every key, so the page's
-// first frame and its start-up have fewer elements to go through.
-function inkDrop(button: HTMLButtonElement, color: string | undefined): HTMLElement {
-  const found = button.querySelector<HTMLElement>(":scope > .ink > .ink-splash");
-  if (found !== null) return found;
-  const layer = document.createElement("span");
-  layer.className = "ink";
-  layer.setAttribute("aria-hidden", "true");
-  const drop = document.createElement("span");
-  drop.className = "ink-splash";
-  if (color !== undefined) drop.style.background = color;
-  layer.append(drop);
-  button.append(layer);
-  return drop;
-}
-
-// One drop per button, replayed: only transform and opacity change, so a press adds no
-// element after the first and costs no layout, and the compositor runs the spread. The last
-// spread is finished first: a second running animation on the drop keeps both off the
-// compositor.
-function splash(button: HTMLButtonElement, x: number, y: number, color?: string): void {
-  const drop = inkDrop(button, color);
-  const box = button.getBoundingClientRect();
-  const left = x - box.left;
-  const top = y - box.top;
-  // Large enough to reach the farthest corner from the touch point.
-  const radius = Math.hypot(Math.max(left, box.width - left), Math.max(top, box.height - top));
-  const at = `translate(${left - dropSize / 2}px, ${top - dropSize / 2}px)`;
-  const full = `${at} scale(${(2 * radius) / dropSize})`;
-  const start = reducedMotion?.matches ? full : `${at} scale(0)`;
-  for (const running of drop.getAnimations()) running.finish();
-  drop.animate(
-    [
-      { transform: start, opacity: 1, easing: "ease-out" },
-      { transform: full, opacity: 1, offset: 0.6, easing: "ease-out" },
-      { transform: full, opacity: 0 },
-    ],
-    spreadMs,
+function inkOff(button: HTMLButtonElement, afterMs: number): void {
+  if (!button.classList.contains(inkedClass) || inkTimers.has(button)) return;
+  inkTimers.set(
+    button,
+    setTimeout(() => {
+      inkTimers.delete(button);
+      if (!held.has(button)) button.classList.remove(inkedClass);
+    }, afterMs),
   );
+}
+
+function inkFor(button: HTMLButtonElement, ms: number): void {
+  inkOn(button);
+  inkOff(button, ms);
 }

@@ -157,7 +157,7 @@ export function keypadFaults(page: Page): Promise<string[]> {
         )
           faults.push(`${name(keys[i] as Element)} overlaps ${name(keys[j] as Element)}`);
       }
-      // The label's own text, not the splash layer.
+      // The label's own text, not a hidden part such as an icon's.
       const walker = document.createTreeWalker(keys[i] as Element, NodeFilter.SHOW_TEXT);
       const range = document.createRange();
       while (walker.nextNode()) {
