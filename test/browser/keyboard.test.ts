@@ -97,15 +97,25 @@ describe("a hardware keyboard", () => {
     }
   });
 
-  it("changes nothing with a key that its rule refuses, and still shows that key's ripple", async () => {
+  it("changes nothing with a key that its rule refuses, and still inks that key", async () => {
     const { page } = phone;
     await typeKeys(page, ["5", "'", "2"]);
     const before = await lines(page);
+    // The ink shows only for a moment: note each key it came on, as it comes.
+    await page.evaluate(() => {
+      const inked: string[] = [];
+      Object.assign(window, { inked });
+      new MutationObserver((changes) => {
+        for (const { target } of changes)
+          if (target instanceof Element && target.matches(".inked"))
+            inked.push(target.textContent ?? "");
+      }).observe(document.body, { attributes: true, attributeFilter: ["class"], subtree: true });
+    });
     await page.keyboard.press("+");
     expect(await lines(page)).toEqual(before);
-    const inked = (name: string) => button(page, name).evaluate((el) => el.matches(".inked"));
-    expect(await inked("+")).toBe(true);
-    expect(await inked("-")).toBe(false);
+    await expect
+      .poll(() => page.evaluate(() => (window as { inked?: string[] }).inked))
+      .toEqual(["+"]);
   });
 
   it("leaves keys held with Control, Alt or Meta to the browser", async () => {

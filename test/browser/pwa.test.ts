@@ -209,7 +209,7 @@ describe("content security policy", () => {
   const phone = usePhone(chromium);
 
   // What a strict policy must say, whatever else it adds.
-  it("is sent with the page, forbidding inline script, eval and framing", async () => {
+  it("is sent with the page, forbidding eval, framing and any inline script but the hashed ones", async () => {
     const response = await phone.page.request.get(inject("appUrl"));
     const policy = response.headers()["content-security-policy"] ?? "";
     const directives = new Map(
@@ -219,7 +219,9 @@ describe("content security policy", () => {
       }),
     );
     expect(directives.get("default-src")).toEqual(["'self'"]);
-    expect(directives.get("script-src") ?? ["'self'"]).toEqual(["'self'"]);
+    const [self, ...hashes] = directives.get("script-src") ?? ["'self'"];
+    expect(self).toBe("'self'");
+    for (const hash of hashes) expect(hash).toMatch(/^'sha256-[A-Za-z0-9+/]{43}='$/);
     expect(directives.get("frame-ancestors")).toEqual(["'none'"]);
     expect(directives.get("object-src")).toEqual(["'none'"]);
     // The banner's creative is a file of its own: nothing takes data: URLs.
