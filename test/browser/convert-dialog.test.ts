@@ -53,6 +53,26 @@ describe("the Convert dialog", () => {
     },
   );
 
+  it.each([
+    ["a Convert choice", true, "Meter"],
+    ["a key with a fill of its own", false, "x"],
+  ])("lays the ink over %s's fill", async (_what, inDialog, name) => {
+    await press(phone.page, ...fiveFeetThree);
+    const pressed = button(inDialog ? await openConvert() : phone.page, name);
+    const looks = () =>
+      pressed.evaluate((el) => {
+        const { backgroundColor, backgroundImage } = getComputedStyle(el);
+        return { backgroundColor, backgroundImage };
+      });
+    const plain = await looks();
+    await pressed.evaluate((el) => el.classList.add("inked"));
+    const inked = await looks();
+    expect(plain.backgroundImage).toBe("none");
+    expect(inked.backgroundImage).toMatch(/^linear-gradient\(/);
+    expect(inked.backgroundColor).toBe(plain.backgroundColor);
+    expect(plain.backgroundColor).not.toBe("rgba(0, 0, 0, 0)");
+  });
+
   it("converts the same total again, and an operator then goes on from the conversion", async () => {
     const { page } = phone;
     await press(page, ...fiveFeetThree);

@@ -16,7 +16,8 @@ export interface FlatButtonProps {
 
 /** A material flat button: no shadow, never disabled, at least 64 × 36. */
 export function FlatButton(props: FlatButtonProps) {
-  const surface = { background: props.color, padding: props.padding };
+  // The colour alone, not the background shorthand, which would wipe out the ink layer.
+  const surface = { backgroundColor: props.color, padding: props.padding };
   const style =
     props.style || props.color || props.padding ? { ...props.style, ...surface } : undefined;
   // Called, not mounted: the ink button holds no state of its own.
