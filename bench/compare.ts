@@ -66,6 +66,18 @@ function lines({ loads, taps }: Comparison): Line[] {
   ];
 }
 
+/** A figure's name, then the floor, the twin and the app, each of the last two with its ratio. */
+function besideFloor(figure: string, values: Trio<number>, show: (value: number) => string) {
+  return [
+    figure,
+    show(values.floor),
+    show(values.twin),
+    ratio(values.twin, values.floor),
+    show(values.app),
+    ratio(values.app, values.floor),
+  ];
+}
+
 const header = ["figure", "floor", "A/A twin", "twin/floor", "Mezzurel", "ratio", "goal", ""];
 const verdict = (met: boolean) => (met ? "met" : "MISSED");
 
@@ -80,12 +92,7 @@ export function formatComparison(comparison: Comparison, tapCount: number): stri
     const met = factor === undefined ? undefined : values.app <= factor * values.floor;
     if (met !== undefined) goals.push(met);
     return [
-      figure,
-      show(values.floor),
-      show(values.twin),
-      ratio(values.twin, values.floor),
-      show(values.app),
-      ratio(values.app, values.floor),
+      ...besideFloor(figure, values, show),
       factor === undefined ? "" : `<= x${factor}`,
       met === undefined ? "" : verdict(met),
     ];
@@ -104,16 +111,7 @@ export function formatComparison(comparison: Comparison, tapCount: number): stri
     verdict(bytesMet),
   ]);
   const heapAfter = each(taps, (s) => s.heapAfter);
-  rows.push([
-    `JS heap after ${tapCount} taps`,
-    mb(heapAfter.floor),
-    mb(heapAfter.twin),
-    ratio(heapAfter.twin, heapAfter.floor),
-    mb(heapAfter.app),
-    ratio(heapAfter.app, heapAfter.floor),
-    "",
-    "",
-  ]);
+  rows.push([...besideFloor(`JS heap after ${tapCount} taps`, heapAfter, mb), "", ""]);
   const { warm, end } = heap.app;
   const growth = (end.heap - warm.heap) / warm.heap;
   const heapMet = growth < heapGrowthBudget;
@@ -151,14 +149,7 @@ export function formatLoads(loads: Trio<ColdLoad[]>): string {
     ] as const
   ).map(([figure, key]) => {
     const values = each(loads, (runs) => median(runs.map((run) => run[key])));
-    return [
-      figure,
-      ms(values.floor),
-      ms(values.twin),
-      ratio(values.twin, values.floor),
-      ms(values.app),
-      ratio(values.app, values.floor),
-    ];
+    return besideFloor(figure, values, ms);
   });
   return formatColumns(header.slice(0, 6), rows);
 }

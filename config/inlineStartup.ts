@@ -35,6 +35,8 @@ export function inlineStartup(): { plugin: Plugin; hashes: InlineHashes } {
     transformIndexHtml: {
       order: "post",
       handler(page, { bundle }) {
+        // Anew for each build, so a second build leaves no stale hash behind.
+        hashes.styles.length = 0;
         let html = page;
         for (const [fileName, chunk] of Object.entries(bundle ?? {})) {
           if (chunk.type !== "asset" || !fileName.endsWith(".css")) continue;

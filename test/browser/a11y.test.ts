@@ -31,30 +31,30 @@ async function openInfo(page: Page): Promise<void> {
   await infoDialog(page).waitFor();
 }
 
+const views = [
+  { view: "the start screen", open: async (_page: Page) => {} },
+  { view: "the screen after a length sum", open: (page: Page) => press(page, ...lengthKeys) },
+  { view: "the Convert dialog", open: openConvert },
+  { view: "the info dialog", open: openInfo },
+];
+
 describe("axe", () => {
   const phone = usePhone(chromium);
 
-  it.each([
-    { view: "the start screen", open: async (_page: Page) => {} },
-    { view: "the screen after a length sum", open: (page: Page) => press(page, ...lengthKeys) },
-    { view: "the Convert dialog", open: openConvert },
-    { view: "the info dialog", open: openInfo },
-  ])("finds nothing on $view but the palette's contrast", async ({ open }) => {
+  it.each(views)("finds nothing on $view but the palette's contrast", async ({ open }) => {
     await open(phone.page);
     const findings = await axeFindings(phone.page);
     expect(findings.filter((f) => !decidedByPalette.has(f.rule))).toEqual([]);
   });
 
-  it.each([
-    { view: "the start screen", open: async (_page: Page) => {} },
-    { view: "the screen after a length sum", open: (page: Page) => press(page, ...lengthKeys) },
-    { view: "the Convert dialog", open: openConvert },
-    { view: "the info dialog", open: openInfo },
-  ])("finds nothing at all on $view when the person asks for more contrast", async ({ open }) => {
-    await phone.page.emulateMedia({ contrast: "more" });
-    await open(phone.page);
-    expect(await axeFindings(phone.page)).toEqual([]);
-  });
+  it.each(views)(
+    "finds nothing at all on $view when the person asks for more contrast",
+    async ({ open }) => {
+      await phone.page.emulateMedia({ contrast: "more" });
+      await open(phone.page);
+      expect(await axeFindings(phone.page)).toEqual([]);
+    },
+  );
 
   it("still draws the default palette, light labels and all, when no one asks", async () => {
     await press(phone.page, ...lengthKeys);

@@ -46,8 +46,10 @@ export function InkButton(props: InkButtonProps) {
     inkOff(button, inkMs);
   };
   const onClick = (event: MouseEvent) => {
+    const button = event.currentTarget as HTMLButtonElement;
     props.onPress();
-    inkFor(event.currentTarget as HTMLButtonElement, inkMs);
+    inkOn(button);
+    inkOff(button, inkMs);
   };
   const ink = props.splashColor === undefined ? undefined : { "--ink-color": props.splashColor };
   const style = ink === undefined ? props.style : { ...props.style, ...ink };
@@ -88,9 +90,4 @@ function inkOff(button: HTMLButtonElement, afterMs: number): void {
       if (!held.has(button)) button.classList.remove(inkedClass);
     }, afterMs),
   );
-}
-
-function inkFor(button: HTMLButtonElement, ms: number): void {
-  inkOn(button);
-  inkOff(button, ms);
 }
