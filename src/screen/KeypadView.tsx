@@ -1,6 +1,7 @@
 import { Component } from "preact";
 import { fillClass, textClass } from "../palette";
-import { InkButton } from "../platform/toolkit/ink";
+import { DrawnOnce } from "../platform/toolkit/elements";
+import { InkButton, inkGroup } from "../platform/toolkit/ink";
 import { CalculatorButton, ConvertButton, UnitButton } from "../widgets/button";
 import { keyShortcuts } from "./keyboard";
 import { infoKey, type Key, type KeyClass, keyRows, lastRowKeys, unitBand } from "./keypad";
@@ -17,23 +18,25 @@ export interface KeypadViewProps {
 
 /**
  * The unit band, the five key rows and the strip kept free for the banner. The keys look
- * the same in every build, so they are drawn once; each press reaches the action that the
- * latest build made for it.
+ * the same in every build, so they are drawn once, and the prerendered ones are kept as
+ * they are. One listener around them all gives each key its ink and presses it by its
+ * label, through the action that the latest build made for it.
  */
 export class KeypadView extends Component<KeypadViewProps> {
-  override shouldComponentUpdate(next: KeypadViewProps): boolean {
-    return next.press !== this.props.press;
+  readonly #listeners = inkGroup((key) => this.props.press(key.textContent ?? ""));
+
+  override shouldComponentUpdate(): boolean {
+    return false;
   }
 
   render() {
-    return keypad(this.props.press);
+    return <DrawnOnce class="keypad" {...this.#listeners} draw={keypad} />;
   }
 }
 
-function keypad(press: KeypadViewProps["press"]) {
+function keypad() {
   // Each key class is called as a function, not mounted as a component: the keys hold no
-  // state, and start-up then has 28 elements' worth of markup to take over, not 84
-  // components' worth.
+  // state and no listener of their own.
   const keyFor = (look: Key) =>
     keyClasses[look.kind]({
       fillColor: look.fill,
@@ -41,7 +44,6 @@ function keypad(press: KeypadViewProps["press"]) {
       label: look.label,
       spokenName: look.spokenName,
       keyShortcuts: keyShortcuts(look.label),
-      onTap: () => press(look.label),
     });
 
   return (
@@ -64,7 +66,6 @@ function keypad(press: KeypadViewProps["press"]) {
           {InkButton({
             class: `info-key ${fillClass("white")} ${textClass("defaultText")}`,
             ariaLabel: infoKey.spokenName,
-            onPress: () => press(infoKey.label),
             children: infoKey.label,
           })}
         </div>

@@ -1,4 +1,5 @@
 import { state } from "../calFun";
+import { whenIdle } from "../platform/system/idle";
 import { dialogIsOpen } from "../platform/toolkit/dialog";
 import { type CopiedToast, createCopiedToast } from "./copiedToast";
 import { resultLineText } from "./resultLine";
@@ -37,11 +38,18 @@ function nothingSelected(doc: Document): boolean {
  * result. Returns the function that stops listening.
  */
 export function listenForResultCopy(doc: Document): () => void {
-  const toast = createCopiedToast(doc);
+  // Made once the start is over, still well before a person can copy anything.
+  let toast: CopiedToast | undefined;
+  const theToast = () => {
+    toast ??= createCopiedToast(doc);
+    return toast;
+  };
+  const win = doc.defaultView;
+  const stopWaiting = win ? whenIdle(win, theToast) : () => {};
   const copy = () => {
     if (dialogIsOpen(doc)) return;
     const line = doc.querySelector(resultLineSelector);
-    void copyShownResult(doc.defaultView?.navigator.clipboard, toast, line);
+    void copyShownResult(win?.navigator.clipboard, theToast(), line);
   };
 
   const onKeyDown = (event: KeyboardEvent) => {
@@ -90,6 +98,7 @@ export function listenForResultCopy(doc: Document): () => void {
     for (const [type, listener] of listeners) {
       doc.removeEventListener(type, listener as EventListener);
     }
-    toast.remove();
+    stopWaiting();
+    toast?.remove();
   };
 }

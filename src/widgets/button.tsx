@@ -7,7 +7,8 @@ export interface KeyButtonProps {
   /** Label colour; UnitButton always uses the ink colour instead. */
   textColor: PaletteRole;
   label: string;
-  onTap: () => void;
+  /** Left out for keys in a keypad that presses each of them by its label. */
+  onTap?: () => void;
   /** Spoken name when the label is a symbol or an abbreviation. */
   spokenName?: string;
   /** Keyboard keys that press this key, as aria-keyshortcuts. */

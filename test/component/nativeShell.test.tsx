@@ -2,7 +2,10 @@ import { render } from "preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { runningPlatform } from "../../src/bannerAd";
 import { isNativeShell, nativeShellPlatform } from "../../src/platform/system/nativeShell";
-import { registerOfflineWorker } from "../../src/platform/system/offlineWorker";
+import {
+  registerAfterLoadMs,
+  registerOfflineWorker,
+} from "../../src/platform/system/offlineWorker";
 import type { RecordingAdMob } from "../support/recordingAdMob";
 
 const plugin = await vi.hoisted(async () => {
@@ -78,19 +81,30 @@ describe("telling the phone apps from a browser", () => {
 });
 
 describe("the offline worker", () => {
-  it("is registered in a browser once the page has loaded", () => {
-    const register = stubServiceWorker();
-    registerOfflineWorker();
-    window.dispatchEvent(new Event("load"));
-    expect(register).toHaveBeenCalledWith("/sw.js", { scope: "/" });
+  it("is registered in a browser a moment after the page has loaded, not at once", async () => {
+    vi.useFakeTimers();
+    try {
+      const register = stubServiceWorker();
+      registerOfflineWorker();
+      window.dispatchEvent(new Event("load"));
+      await vi.advanceTimersByTimeAsync(registerAfterLoadMs - 1);
+      expect(register).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(register).toHaveBeenCalledWith("/sw.js", { scope: "/" });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
-  it.each(["android", "ios"] as const)("is never registered in the %s shell", (platform) => {
+  it.each(["android", "ios"] as const)("is never registered in the %s shell", async (platform) => {
     enterShell(platform);
     const register = stubServiceWorker();
     expect(isNativeShell()).toBe(true);
+    vi.useFakeTimers();
     registerOfflineWorker();
     window.dispatchEvent(new Event("load"));
+    await vi.advanceTimersByTimeAsync(registerAfterLoadMs + 3000);
+    vi.useRealTimers();
     expect(register).not.toHaveBeenCalled();
   });
 });

@@ -5,9 +5,12 @@ import { MaterialApp } from "../../src/platform/toolkit/app";
 import { Dialog, showDialog } from "../../src/platform/toolkit/dialog";
 import {
   type BuildContext,
+  DrawnOnce,
   mount,
+  runApp,
   State,
   StatefulWidget,
+  StatelessWidget,
 } from "../../src/platform/toolkit/elements";
 import { Navigator } from "../../src/platform/toolkit/navigator";
 import { blueSwatch } from "../../src/platform/toolkit/theme";
@@ -247,5 +250,56 @@ describe("the theme", () => {
     expect(style.getPropertyValue("--primary")).toBe("#2196f3ff");
     expect(style.getPropertyValue("--primary-50")).toBe("#e3f2fdff");
     expect(style.getPropertyValue("--primary-900")).toBe("#0d47a1ff");
+  });
+});
+
+describe("markup drawn once", () => {
+  const pressed: string[] = [];
+  class Pad extends StatelessWidget {
+    build() {
+      return (
+        <DrawnOnce
+          class="pad"
+          onClick={(event) => pressed.push((event.target as Element).textContent ?? "")}
+          draw={() => <button type="button">drawn</button>}
+        />
+      );
+    }
+  }
+  const app = () => document.getElementById("app") as HTMLElement;
+  const startIn = (markup: string, matchesPrerender: boolean) => {
+    pressed.length = 0;
+    const container = document.body.appendChild(document.createElement("div"));
+    container.id = "app";
+    container.innerHTML = markup;
+    act(() => runApp(new Pad(), { matchesPrerender }));
+    return container;
+  };
+  afterEach(() => {
+    act(() => render(null, app()));
+    app().remove();
+  });
+
+  it("keeps the prerendered children as they stand, the listener on their element", () => {
+    const key = startIn(
+      '<div class="pad"><button type="button">prerendered</button></div>',
+      true,
+    ).querySelector("button");
+    expect(app().innerHTML).toBe(
+      '<div class="pad"><button type="button">prerendered</button></div>',
+    );
+    key?.click();
+    expect(app().querySelector("button")).toBe(key);
+    expect(pressed).toStrictEqual(["prerendered"]);
+  });
+
+  it.each([
+    ["into an empty page", "", true],
+    ["over markup that does not match the first build", '<div class="pad">old</div>', false],
+  ])("draws its children %s", (_case, markup, matchesPrerender) => {
+    startIn(markup, matchesPrerender);
+    expect(app().innerHTML).toBe('<div class="pad"><button type="button">drawn</button></div>');
+    app().querySelector("button")?.click();
+    expect(pressed).toStrictEqual(["drawn"]);
   });
 });

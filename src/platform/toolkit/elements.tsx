@@ -1,4 +1,11 @@
-import { Component, type ComponentChildren, hydrate, render, type VNode } from "preact";
+import {
+  Component,
+  type ComponentChildren,
+  type HTMLAttributes,
+  hydrate,
+  render,
+  type VNode,
+} from "preact";
 import { useContext } from "preact/hooks";
 import { type BuildContext, type Navigator, NavigatorScope } from "./navigator";
 
@@ -89,6 +96,34 @@ export function mount(widget: StatelessWidget | StatefulWidget): VNode {
   );
 }
 
+/** True only while `runApp` takes over the prerendered markup. */
+let takingOver = false;
+
+// Never written into the page: Preact leaves an element's children alone while it takes
+// the element over, and does not apply the same inner HTML twice.
+const childrenAsTheyStand = { __html: "" };
+
+/**
+ * Markup drawn once and never redrawn: its listeners sit on this element, none inside it.
+ * When the app takes over the prerendered page, this element's children are kept as they
+ * stand rather than walked, which is most of the start-up's work for a big static part.
+ */
+export class DrawnOnce extends Component<
+  Omit<HTMLAttributes<HTMLDivElement>, "children"> & { draw: () => ComponentChildren }
+> {
+  readonly #adopted = takingOver;
+
+  override shouldComponentUpdate(): boolean {
+    return false;
+  }
+
+  render() {
+    const { draw, ...element } = this.props;
+    if (!this.#adopted) return <div {...element}>{draw()}</div>;
+    return <div {...element} dangerouslySetInnerHTML={childrenAsTheyStand} />;
+  }
+}
+
 export interface RunAppOptions {
   /**
    * Whether the first build matches the markup the build rendered, so it can be taken over
@@ -108,6 +143,14 @@ export function runApp(
   const container = document.getElementById("app");
   if (container === null) throw new Error("The page has no #app element");
   const prerendered = container.firstElementChild !== null;
-  const start = prerendered && matchesPrerender ? hydrate : render;
-  start(mount(root), container);
+  if (!prerendered || !matchesPrerender) {
+    render(mount(root), container);
+    return;
+  }
+  takingOver = true;
+  try {
+    hydrate(mount(root), container);
+  } finally {
+    takingOver = false;
+  }
 }

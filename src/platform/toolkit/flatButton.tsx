@@ -2,7 +2,8 @@ import type { ComponentChildren, CSSProperties } from "preact";
 import { InkButton } from "./ink";
 
 export interface FlatButtonProps {
-  onPressed: () => void;
+  /** Left out for a button inside an `inkGroup`, which takes its presses for it. */
+  onPressed?: () => void;
   children: ComponentChildren;
   /** Surface colour as CSS, where no class gives it. */
   color?: string;

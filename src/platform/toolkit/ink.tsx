@@ -2,7 +2,8 @@ import type { ComponentChildren, CSSProperties } from "preact";
 import "./material.css";
 
 export interface InkButtonProps {
-  onPress: () => void;
+  /** Left out for a button inside an `inkGroup`, which takes its presses for it. */
+  onPress?: () => void;
   children?: ComponentChildren;
   class?: string;
   style?: CSSProperties;
@@ -31,28 +32,11 @@ export const inkedClass = "inked";
  * several frames' work, which landed on the taps that followed.
  */
 export function InkButton(props: InkButtonProps) {
-  const onPointerDown = (event: PointerEvent) => {
-    const button = event.currentTarget as HTMLButtonElement;
-    const press = {};
-    held.set(button, press);
-    setTimeout(() => {
-      if (held.get(button) === press) inkOn(button);
-    }, holdMs);
-  };
-  // A finger that lifts, or moves off to scroll, lets the ink go.
-  const onPointerEnd = (event: PointerEvent) => {
-    const button = event.currentTarget as HTMLButtonElement;
-    held.delete(button);
-    inkOff(button, inkMs);
-  };
-  const onClick = (event: MouseEvent) => {
-    const button = event.currentTarget as HTMLButtonElement;
-    props.onPress();
-    inkOn(button);
-    inkOff(button, inkMs);
-  };
+  const { onPress } = props;
   const ink = props.splashColor === undefined ? undefined : { "--ink-color": props.splashColor };
   const style = ink === undefined ? props.style : { ...props.style, ...ink };
+  const own =
+    onPress === undefined ? undefined : inkListeners((event) => event.currentTarget, onPress);
   return (
     <button
       type="button"
@@ -60,14 +44,55 @@ export function InkButton(props: InkButtonProps) {
       style={style}
       aria-label={props.ariaLabel}
       aria-keyshortcuts={props.keyShortcuts}
-      onPointerDown={onPointerDown}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
-      onClick={onClick}
+      {...own}
     >
       {props.children}
     </button>
   );
+}
+
+/**
+ * The ink response and the press for every button inside an element, from that element's
+ * own listeners: many buttons drawn once then need no listeners of their own, and markup
+ * taken over from the page needs nothing added to it.
+ */
+export function inkGroup(onPress: (button: HTMLButtonElement) => void) {
+  const buttonOf = (event: Event) => {
+    const button = event.target instanceof Element ? event.target.closest("button") : null;
+    return button !== null && (event.currentTarget as Element).contains(button) ? button : null;
+  };
+  return inkListeners(buttonOf, onPress);
+}
+
+function inkListeners(
+  buttonOf: (event: Event) => EventTarget | null,
+  onPress: (button: HTMLButtonElement) => void,
+) {
+  const each = (run: (button: HTMLButtonElement) => void) => (event: Event) => {
+    const button = buttonOf(event);
+    if (button instanceof HTMLButtonElement) run(button);
+  };
+  // A finger that lifts, or moves off to scroll, lets the ink go.
+  const release = each((button) => {
+    held.delete(button);
+    inkOff(button, inkMs);
+  });
+  return {
+    onPointerDown: each((button) => {
+      const press = {};
+      held.set(button, press);
+      setTimeout(() => {
+        if (held.get(button) === press) inkOn(button);
+      }, holdMs);
+    }),
+    onPointerUp: release,
+    onPointerCancel: release,
+    onClick: each((button) => {
+      onPress(button);
+      inkOn(button);
+      inkOff(button, inkMs);
+    }),
+  };
 }
 
 /** The press a finger is holding on each button, until it lifts. */
