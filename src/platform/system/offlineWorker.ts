@@ -1,4 +1,3 @@
-import { whenIdle } from "./idle";
 import { isNativeShell } from "./nativeShell";
 import { registerWorker } from "./workerUpdates";
 
@@ -6,16 +5,14 @@ import { registerWorker } from "./workerUpdates";
 export const registerAfterLoadMs = 1000;
 
 /**
- * Registers the offline worker a moment after the page has loaded, when the page is idle:
- * installing a version fetches every file again, which must not compete with the page's
- * own files or with the first taps. Not in the phone apps: their shell serves the files
- * itself and new versions come from the store.
+ * Registers the offline worker a moment after the page has loaded: installing a version
+ * fetches every file again, which must not compete with the page's own files or with the
+ * first taps. Not in the phone apps: their shell serves the files itself and new versions
+ * come from the store.
  */
 export function registerOfflineWorker(win: Window = window): void {
   if (isNativeShell()) return;
-  const register = () => {
-    whenIdle(win, () => void registerWorker(win), { afterMs: registerAfterLoadMs });
-  };
+  const register = () => win.setTimeout(() => void registerWorker(win), registerAfterLoadMs);
   if (win.document.readyState === "complete") register();
   else win.addEventListener("load", register, { once: true });
 }
