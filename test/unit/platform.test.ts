@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { requestPortraitUp } from "../../src/platform/system/orientation";
-import { cssColor, withOpacity } from "../../src/platform/toolkit/color";
+import { cssColor, sameHexColor, withOpacity } from "../../src/platform/toolkit/color";
 
 describe("colours", () => {
   it.each([
@@ -20,6 +20,21 @@ describe("colours", () => {
     [0x00000000, "#00000000"],
   ])("%s is written for CSS as %s", (color, css) => {
     expect(cssColor(color)).toBe(css);
+  });
+
+  // A stylesheet's minifier shortens what cssColor writes; the colour is still the same one.
+  it.each([
+    ["#2196f3", "#2196f3ff", true],
+    [" #000D", "#000000dd", true],
+    ["#fff", "#ffffffff", true],
+    ["#0000008a", "#0000008a", true],
+    ["#2196f3", "#2196f4ff", false],
+    ["#000d", "#000000de", false],
+    ["", "#ffffffff", false],
+    ["#fffff", "#fffff0ff", false],
+    ["white", "#ffffffff", false],
+  ])("%j against %j: the same colour is %s", (shown, written, same) => {
+    expect(sameHexColor(shown, written)).toBe(same);
   });
 });
 

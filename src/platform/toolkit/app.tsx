@@ -1,5 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useLayoutEffect, useMemo } from "preact/hooks";
+import { sameHexColor } from "./color";
 import { Navigator, NavigatorScope } from "./navigator";
 import { type Swatch, themeProperties } from "./theme";
 import "./material.css";
@@ -19,11 +20,13 @@ export function MaterialApp({ title, theme, locale, home }: MaterialAppProps) {
     document.title = title;
     document.documentElement.lang = locale;
   }, [title, locale]);
-  // On the root element, so dialogs in the top layer take the theme too.
+  // On the root element, so dialogs in the top layer take the theme too. The built page's
+  // stylesheet carries the app's theme already: writing it again would restyle every element.
   useLayoutEffect(() => {
-    const root = document.documentElement.style;
+    const root = document.documentElement;
+    const shown = getComputedStyle(root);
     for (const [name, value] of Object.entries(themeProperties(theme))) {
-      root.setProperty(name, value);
+      if (!sameHexColor(shown.getPropertyValue(name), value)) root.style.setProperty(name, value);
     }
   }, [theme]);
   useEffect(() => {

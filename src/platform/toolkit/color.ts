@@ -22,3 +22,13 @@ export function cssColor(color: Argb): string {
 export function cssOpaqueColor(color: Argb): string {
   return cssColor(color).slice(0, 7);
 }
+
+/** Whether two CSS hex colours are one colour, whatever their length: "#fff" is "#ffffffff". */
+export function sameHexColor(a: string, b: string): boolean {
+  const full = (color: string) => {
+    const digits = color.trim().toLowerCase().replace(/^#/, "");
+    const long = digits.length <= 4 ? digits.replace(/./g, "$&$&") : digits;
+    return long.length === 6 ? `${long}ff` : long;
+  };
+  return /^#([\da-f]{3,4}|[\da-f]{6}|[\da-f]{8})$/i.test(a.trim()) && full(a) === full(b);
+}
