@@ -1,3 +1,4 @@
+import { whenIdle } from "../system/idle";
 // A file of its own: the policy allows no data: images.
 import creativeUrl from "./test-banner-468x60.svg?no-inline";
 import type { AdSize, BannerPlacement } from "./types";
@@ -9,7 +10,10 @@ import { watchReturn } from "./webReturnWatch";
 export interface WebAdsEnvironment {
   /** Whether every load should fail, to try out the failure path. */
   failLoads(): boolean;
-  /** Settles once the page has loaded and painted, so ads never hold up the keypad. */
+  /**
+   * Settles once the page has loaded and painted and the page is idle, so ads never hold up
+   * the keypad or a tap made while it starts.
+   */
   whenPageReady(): Promise<void>;
   loadCreative(): Promise<HTMLImageElement>;
   present(
@@ -35,7 +39,10 @@ export function failLoadsSetting(buildValue: unknown, search: string): boolean {
 export function browserEnvironment(): WebAdsEnvironment {
   return {
     failLoads: () => failLoadsSetting(import.meta.env.VITE_ADS_FAIL, window.location.search),
-    whenPageReady: () => pageLoaded().then(() => new Promise((done) => afterPaint(done))),
+    whenPageReady: () =>
+      pageLoaded()
+        .then(() => new Promise<void>((done) => afterPaint(done)))
+        .then(() => new Promise<void>((done) => whenIdle(window, done))),
     loadCreative: () => loadImage(creativeUrl),
     present: (creative, size, placement, onTap) =>
       showBannerView(document, creative, size, placement, onTap),
