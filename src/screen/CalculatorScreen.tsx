@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef } from "preact/hooks";
+import { Component, createRef } from "preact";
 import { textClass } from "../palette";
 import { KeypadView } from "./KeypadView";
 import { allKeys, type KeyPress } from "./keypad";
@@ -36,63 +36,79 @@ function InputText({ text }: { text: string }) {
 }
 
 /** The display over the keypad. */
-export function CalculatorScreen({ inputLine, resultLine, actionFor }: CalculatorScreenProps) {
+export class CalculatorScreen extends Component<CalculatorScreenProps> {
   // Every build makes the 28 actions anew; the keys, drawn once, press the latest ones.
-  const actions = useRef(new Map<string, () => void>());
-  actions.current = new Map(allKeys.map((key) => [key.label, actionFor(key.press)]));
-  const press = useCallback((label: string) => actions.current.get(label)?.(), []);
+  #actions = new Map<string, () => void>();
+  readonly #press = (label: string) => this.#actions.get(label)?.();
+  readonly #column = createRef<HTMLDivElement>();
+  readonly #display = createRef<HTMLDivElement>();
+  readonly #inputScroll = createRef<HTMLDivElement>();
+  #scrolledFor: string | null = null;
+  #displayWatch: ResizeObserver | undefined;
+
+  override componentDidMount(): void {
+    this.#showNewestInput();
+    // A key brought into view, by focus or by scrolling to it, comes out from under the display.
+    const column = this.#column.current;
+    const display = this.#display.current;
+    if (column === null || display === null || typeof ResizeObserver === "undefined") return;
+    this.#displayWatch = new ResizeObserver(() => {
+      column.style.scrollPaddingTop = `${display.offsetHeight}px`;
+    });
+    this.#displayWatch.observe(display);
+  }
+
+  override componentDidUpdate(): void {
+    this.#showNewestInput();
+  }
+
+  override componentWillUnmount(): void {
+    this.#displayWatch?.disconnect();
+  }
 
   // The newest end of a long input comes into view whenever either line changes (a longer
   // result leaves the input less room); reading the height costs a layout, so a build that
   // leaves both lines as they were skips it.
-  const inputScroll = useRef<HTMLDivElement>(null);
-  const scrolledFor = useRef<string | null>(null);
-  useLayoutEffect(() => {
-    const scroller = inputScroll.current;
-    const shown = `${inputLine}\n${resultLine}`;
-    if (scroller === null || scrolledFor.current === shown) return;
-    scrolledFor.current = shown;
+  #showNewestInput(): void {
+    const scroller = this.#inputScroll.current;
+    const shown = `${this.props.inputLine}\n${this.props.resultLine}`;
+    if (scroller === null || this.#scrolledFor === shown) return;
+    this.#scrolledFor = shown;
     scroller.scrollTop = scroller.scrollHeight;
-  });
+  }
 
-  // A key brought into view, by focus or by scrolling to it, comes out from under the display.
-  const column = useRef<HTMLDivElement>(null);
-  const display = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const scroller = column.current;
-    const top = display.current;
-    if (scroller === null || top === null || typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => {
-      scroller.style.scrollPaddingTop = `${top.offsetHeight}px`;
-    });
-    observer.observe(top);
-    return () => observer.disconnect();
-  }, []);
-
-  return (
-    <div class="calculator" ref={column}>
-      <div class="display" ref={display}>
-        <div class="input-scroll" ref={inputScroll}>
-          {/* biome-ignore lint/a11y/useSemanticElements: a named line of text, not a set of form controls */}
+  render() {
+    const { inputLine, resultLine, actionFor } = this.props;
+    this.#actions = new Map(allKeys.map((key) => [key.label, actionFor(key.press)]));
+    return (
+      <div class="calculator" ref={this.#column}>
+        <div class="display" ref={this.#display}>
+          <div class="input-scroll" ref={this.#inputScroll}>
+            {/* biome-ignore lint/a11y/useSemanticElements: a named line of text, not a set of form controls */}
+            <div
+              class={`input-line ${textClass("accent")}`}
+              data-testid="input-line"
+              role="group"
+              aria-label="Calculation"
+            >
+              <InputText text={inputLine} />
+            </div>
+          </div>
+          {/* Screen readers get the result in words from the line below, not its punctuation. */}
           <div
-            class={`input-line ${textClass("accent")}`}
-            data-testid="input-line"
-            role="group"
-            aria-label="Calculation"
+            class={`result-line ${textClass("ink")}`}
+            data-testid="result-line"
+            aria-hidden="true"
           >
-            <InputText text={inputLine} />
+            {keptParts(fractionParts(resultLine))}
+          </div>
+          <div class="visually-hidden" data-testid="spoken-result" aria-live="polite">
+            {spokenResult(resultLine)}
           </div>
         </div>
-        {/* Screen readers get the result in words from the line below, not its punctuation. */}
-        <div class={`result-line ${textClass("ink")}`} data-testid="result-line" aria-hidden="true">
-          {keptParts(fractionParts(resultLine))}
-        </div>
-        <div class="visually-hidden" data-testid="spoken-result" aria-live="polite">
-          {spokenResult(resultLine)}
-        </div>
+        <div class="empty-row" />
+        <KeypadView press={this.#press} />
       </div>
-      <div class="empty-row" />
-      <KeypadView press={press} />
-    </div>
-  );
+    );
+  }
 }

@@ -1,5 +1,4 @@
-import type { ComponentChildren } from "preact";
-import { useEffect, useLayoutEffect, useMemo } from "preact/hooks";
+import { Component, type ComponentChildren } from "preact";
 import { sameHexColor } from "./color";
 import { Navigator, NavigatorScope } from "./navigator";
 import { type Swatch, themeProperties } from "./theme";
@@ -14,29 +13,45 @@ export interface MaterialAppProps {
 }
 
 /** The app frame: title, locale, theme, and the navigator for dialogs over the home page. */
-export function MaterialApp({ title, theme, locale, home }: MaterialAppProps) {
-  const navigator = useMemo(() => new Navigator(), []);
-  useLayoutEffect(() => {
+export class MaterialApp extends Component<MaterialAppProps> {
+  readonly #navigator = new Navigator();
+  #detach: (() => void) | undefined;
+
+  override componentDidMount(): void {
+    this.#showFrame();
+    this.#detach = this.#navigator.attach();
+  }
+
+  override componentDidUpdate(previous: MaterialAppProps): void {
+    const { title, locale, theme } = this.props;
+    if (title !== previous.title || locale !== previous.locale || theme !== previous.theme) {
+      this.#showFrame();
+    }
+  }
+
+  override componentWillUnmount(): void {
+    this.#detach?.();
+    this.#navigator.popAll();
+  }
+
+  #showFrame(): void {
+    const { title, locale, theme } = this.props;
     document.title = title;
     document.documentElement.lang = locale;
-  }, [title, locale]);
-  // On the root element, so dialogs in the top layer take the theme too. The built page's
-  // stylesheet carries the app's theme already: writing it again would restyle every element.
-  useLayoutEffect(() => {
+    // On the root element, so dialogs in the top layer take the theme too. The built page's
+    // stylesheet carries the app's theme already: writing it again would restyle every element.
     const root = document.documentElement;
     const shown = getComputedStyle(root);
     for (const [name, value] of Object.entries(themeProperties(theme))) {
       if (!sameHexColor(shown.getPropertyValue(name), value)) root.style.setProperty(name, value);
     }
-  }, [theme]);
-  useEffect(() => {
-    const detach = navigator.attach();
-    return () => {
-      detach();
-      navigator.popAll();
-    };
-  }, [navigator]);
-  return <NavigatorScope.Provider value={navigator}>{home}</NavigatorScope.Provider>;
+  }
+
+  render() {
+    return (
+      <NavigatorScope.Provider value={this.#navigator}>{this.props.home}</NavigatorScope.Provider>
+    );
+  }
 }
 
 /**

@@ -1,6 +1,5 @@
-import type { ComponentChildren } from "preact";
-import { useContext, useLayoutEffect, useRef } from "preact/hooks";
-import { type BuildContext, Navigator, RouteScope } from "./navigator";
+import { Component, type ComponentChildren, createRef } from "preact";
+import { type BuildContext, Navigator, type RouteHandle, RouteScope } from "./navigator";
 import { elevationShadows } from "./theme";
 import "./material.css";
 
@@ -30,48 +29,56 @@ export interface DialogProps {
  * The platform's modal <dialog>: top layer, page behind it inert, focus kept inside. A tap
  * on the barrier, Escape and Back all close it through its route.
  */
-export function Dialog({ testId, radius, labelledBy, children }: DialogProps) {
-  const route = useContext(RouteScope);
-  const dismiss = route?.close;
-  const ref = useRef<HTMLDialogElement>(null);
+export class Dialog extends Component<DialogProps> {
+  static override contextType = RouteScope;
+  readonly #dialog = createRef<HTMLDialogElement>();
 
-  useLayoutEffect(() => {
-    const dialog = ref.current;
-    if (dialog === null) return;
-    if (!dialog.open) dialog.showModal();
-    // Closing before removal hands focus back to the key that opened the dialog.
-    return () => {
-      if (dialog.open) dialog.close();
-    };
-  }, []);
+  get #route(): RouteHandle | null {
+    return this.context as RouteHandle | null;
+  }
 
-  const onClick = (event: MouseEvent) => {
+  override componentDidMount(): void {
+    const dialog = this.#dialog.current;
+    if (dialog !== null && !dialog.open) dialog.showModal();
+  }
+
+  // Closing before removal hands focus back to the key that opened the dialog.
+  override componentWillUnmount(): void {
+    const dialog = this.#dialog.current;
+    if (dialog?.open) dialog.close();
+  }
+
+  readonly #onClick = (event: MouseEvent) => {
     if (event.target !== event.currentTarget || !outsideBox(event)) return;
     // The second tap of the double tap that opened the dialog is not a tap outside it.
-    if (route?.justOpened.ignores(event)) return;
-    dismiss?.();
-  };
-  const onCancel = (event: Event) => {
-    event.preventDefault();
-    dismiss?.();
+    if (this.#route?.justOpened.ignores(event)) return;
+    this.#route?.close();
   };
 
-  return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard's way out is Escape, through cancel
-    <dialog
-      ref={ref}
-      class="material-dialog"
-      data-testid={testId}
-      aria-labelledby={labelledBy}
-      style={{ borderRadius: `${radius}px`, boxShadow: elevationShadows[24] }}
-      onClick={onClick}
-      onCancel={onCancel}
-      // The browser may close a modal by itself (a repeated Escape); drop its route then.
-      onClose={() => dismiss?.()}
-    >
-      {children}
-    </dialog>
-  );
+  readonly #onCancel = (event: Event) => {
+    event.preventDefault();
+    this.#route?.close();
+  };
+
+  render() {
+    const { testId, radius, labelledBy, children } = this.props;
+    return (
+      // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard's way out is Escape, through cancel
+      <dialog
+        ref={this.#dialog}
+        class="material-dialog"
+        data-testid={testId}
+        aria-labelledby={labelledBy}
+        style={{ borderRadius: `${radius}px`, boxShadow: elevationShadows[24] }}
+        onClick={this.#onClick}
+        onCancel={this.#onCancel}
+        // The browser may close a modal by itself (a repeated Escape); drop its route then.
+        onClose={() => this.#route?.close()}
+      >
+        {children}
+      </dialog>
+    );
+  }
 }
 
 // Taps on the backdrop reach the <dialog> element itself, outside its box.

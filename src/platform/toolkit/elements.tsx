@@ -6,7 +6,6 @@ import {
   render,
   type VNode,
 } from "preact";
-import { useContext } from "preact/hooks";
 import { type BuildContext, type Navigator, NavigatorScope } from "./navigator";
 
 export type { BuildContext } from "./navigator";
@@ -83,8 +82,12 @@ class StatefulHost extends Component<{ widget: StatefulWidget }> implements Host
   }
 }
 
-function StatelessHost({ widget }: { widget: StatelessWidget }) {
-  return widget.build({ navigator: useContext(NavigatorScope) });
+class StatelessHost extends Component<{ widget: StatelessWidget }> {
+  static override contextType = NavigatorScope;
+
+  render(): ComponentChildren {
+    return this.props.widget.build({ navigator: this.context as Navigator | null });
+  }
 }
 
 /** A widget as a Preact element, so widgets nest inside ordinary markup. */
