@@ -36,11 +36,12 @@ export class MaterialApp extends Component<MaterialAppProps> {
 
   #showFrame(): void {
     const { title, locale, theme } = this.props;
-    document.title = title;
-    document.documentElement.lang = locale;
+    const root = document.documentElement;
+    // The prerendered page has both already; the language set again would restyle it all.
+    if (document.title !== title) document.title = title;
+    if (root.lang !== locale) root.lang = locale;
     // On the root element, so dialogs in the top layer take the theme too. The built page's
     // stylesheet carries the app's theme already: writing it again would restyle every element.
-    const root = document.documentElement;
     const shown = getComputedStyle(root);
     for (const [name, value] of Object.entries(themeProperties(theme))) {
       if (!sameHexColor(shown.getPropertyValue(name), value)) root.style.setProperty(name, value);
