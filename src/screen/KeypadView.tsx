@@ -19,8 +19,8 @@ export interface KeypadViewProps {
 /**
  * The unit band, the five key rows and the strip kept free for the banner. The keys look
  * the same in every build, so they are drawn once, and the prerendered ones are kept as
- * they are. One listener around them all gives each key its ink and presses it by its
- * label, through the action that the latest build made for it.
+ * they are. The listeners of one element around them all give each key its ink and press
+ * it by its label, through the action that the latest build made for it.
  */
 export class KeypadView extends Component<KeypadViewProps> {
   readonly #listeners = inkGroup((key) => this.props.press(key.textContent ?? ""));

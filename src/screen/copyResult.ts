@@ -38,7 +38,8 @@ function nothingSelected(doc: Document): boolean {
  * result. Returns the function that stops listening.
  */
 export function listenForResultCopy(doc: Document): () => void {
-  // Made once the start is over, still well before a person can copy anything.
+  // Made once the start is over, or when a hold or the copy key's modifier begins, so it is
+  // on the page before its words are (see createCopiedToast).
   let toast: CopiedToast | undefined;
   const theToast = () => {
     toast ??= createCopiedToast(doc);
@@ -53,6 +54,7 @@ export function listenForResultCopy(doc: Document): () => void {
   };
 
   const onKeyDown = (event: KeyboardEvent) => {
+    if (event.ctrlKey || event.metaKey) theToast();
     if (!isCopyShortcut(event) || !nothingSelected(doc)) return;
     event.preventDefault();
     copy();
@@ -67,6 +69,7 @@ export function listenForResultCopy(doc: Document): () => void {
     release();
     if (!event.isPrimary || event.button !== 0) return;
     if (!(event.target instanceof Element) || !event.target.closest(resultLineSelector)) return;
+    theToast();
     const timer = setTimeout(() => {
       hold = null;
       copy();

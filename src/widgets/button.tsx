@@ -30,7 +30,7 @@ const keyClassLooks = {
 
 // An equal-share box with the border, holding the button; the box and the button surface
 // are both filled, so a translucent fill is laid down twice over the page. The flat button
-// is called, not mounted: it holds no state, and a key is then one element to take over.
+// is called, not mounted: it holds no state, so drawing the keys anew walks no component.
 function keyButton(look: KeyClassLook, props: KeyButtonProps) {
   const fill = fillClass(props.fillColor);
   return (

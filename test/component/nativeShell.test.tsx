@@ -101,10 +101,13 @@ describe("the offline worker", () => {
     const register = stubServiceWorker();
     expect(isNativeShell()).toBe(true);
     vi.useFakeTimers();
-    registerOfflineWorker();
-    window.dispatchEvent(new Event("load"));
-    await vi.advanceTimersByTimeAsync(registerAfterLoadMs + 3000);
-    vi.useRealTimers();
+    try {
+      registerOfflineWorker();
+      window.dispatchEvent(new Event("load"));
+      await vi.advanceTimersByTimeAsync(registerAfterLoadMs + 3000);
+    } finally {
+      vi.useRealTimers();
+    }
     expect(register).not.toHaveBeenCalled();
   });
 });

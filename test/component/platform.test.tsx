@@ -1,6 +1,6 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { MaterialApp } from "../../src/platform/toolkit/app";
 import { Dialog, showDialog } from "../../src/platform/toolkit/dialog";
 import {
@@ -251,6 +251,26 @@ describe("the theme", () => {
     expect(style.getPropertyValue("--primary-50")).toBe("#e3f2fdff");
     expect(style.getPropertyValue("--primary-900")).toBe("#0d47a1ff");
   });
+
+  it("leaves on the page's stylesheet the colours it already gives, shortened or not", () => {
+    document.documentElement.removeAttribute("style");
+    const fromStylesheet: Record<string, string> = {
+      "--primary": "#2196F3",
+      "--primary-50": "#e3f2fd",
+    };
+    const computed = vi.spyOn(globalThis, "getComputedStyle").mockReturnValue({
+      getPropertyValue: (name: string) => fromStylesheet[name] ?? "",
+    } as CSSStyleDeclaration);
+    try {
+      showProbe();
+    } finally {
+      computed.mockRestore();
+    }
+    const style = document.documentElement.style;
+    expect(style.getPropertyValue("--primary")).toBe("");
+    expect(style.getPropertyValue("--primary-50")).toBe("");
+    expect(style.getPropertyValue("--primary-900")).toBe("#0d47a1ff");
+  });
 });
 
 describe("markup drawn once", () => {
@@ -291,6 +311,13 @@ describe("markup drawn once", () => {
     key?.click();
     expect(app().querySelector("button")).toBe(key);
     expect(pressed).toStrictEqual(["prerendered"]);
+  });
+
+  it("draws its children when the prerendered page lacked its element", () => {
+    startIn("<p>something else</p>", true);
+    expect(app().querySelector(".pad")?.innerHTML).toBe('<button type="button">drawn</button>');
+    app().querySelector("button")?.click();
+    expect(pressed).toStrictEqual(["drawn"]);
   });
 
   it.each([

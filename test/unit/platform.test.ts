@@ -33,6 +33,7 @@ describe("colours", () => {
     ["", "#ffffffff", false],
     ["#fffff", "#fffff0ff", false],
     ["white", "#ffffffff", false],
+    ["#fff", "fff", false],
   ])("%j against %j: the same colour is %s", (shown, written, same) => {
     expect(sameHexColor(shown, written)).toBe(same);
   });

@@ -8,11 +8,14 @@ export function whenIdle(
   run: () => void,
   { afterMs = 0, latestMs = 2000 }: { afterMs?: number; latestMs?: number } = {},
 ): () => void {
+  // Safari has no idle callbacks: there it waits as long as an idle one would at the latest.
+  if (typeof win.requestIdleCallback !== "function") {
+    const timer = win.setTimeout(run, afterMs + latestMs);
+    return () => win.clearTimeout(timer);
+  }
   let idle: number | undefined;
   const timer = win.setTimeout(() => {
-    // Safari has no idle callbacks: there the wait alone has to do.
-    if (typeof win.requestIdleCallback !== "function") run();
-    else idle = win.requestIdleCallback(run, { timeout: latestMs });
+    idle = win.requestIdleCallback(run, { timeout: latestMs });
   }, afterMs);
   return () => {
     win.clearTimeout(timer);

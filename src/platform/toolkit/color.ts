@@ -30,5 +30,6 @@ export function sameHexColor(a: string, b: string): boolean {
     const long = digits.length <= 4 ? digits.replace(/./g, "$&$&") : digits;
     return long.length === 6 ? `${long}ff` : long;
   };
-  return /^#([\da-f]{3,4}|[\da-f]{6}|[\da-f]{8})$/i.test(a.trim()) && full(a) === full(b);
+  const hex = /^#([\da-f]{3,4}|[\da-f]{6}|[\da-f]{8})$/i;
+  return hex.test(a.trim()) && hex.test(b.trim()) && full(a) === full(b);
 }

@@ -1,6 +1,7 @@
 import {
   Component,
   type ComponentChildren,
+  createRef,
   type HTMLAttributes,
   hydrate,
   render,
@@ -102,28 +103,38 @@ export function mount(widget: StatelessWidget | StatefulWidget): VNode {
 /** True only while `runApp` takes over the prerendered markup. */
 let takingOver = false;
 
-// Never written into the page: Preact leaves an element's children alone while it takes
-// the element over, and does not apply the same inner HTML twice.
+// Preact leaves an element's children alone while it takes the element over, and does not
+// apply the same inner HTML twice; only an element it had to make anew gets this empty.
 const childrenAsTheyStand = { __html: "" };
 
 /**
- * Markup drawn once and never redrawn: its listeners sit on this element, none inside it.
- * When the app takes over the prerendered page, this element's children are kept as they
- * stand rather than walked, which is most of the start-up's work for a big static part.
+ * Markup drawn once and never redrawn. Its listeners sit on this element: any inside
+ * `draw()` would be lost on a take-over. When the app takes over the prerendered page,
+ * this element's children are kept as they stand rather than walked, which is most of the
+ * start-up's work for a big static part.
  */
 export class DrawnOnce extends Component<
   Omit<HTMLAttributes<HTMLDivElement>, "children"> & { draw: () => ComponentChildren }
 > {
   readonly #adopted = takingOver;
+  readonly #element = createRef<HTMLDivElement>();
 
   override shouldComponentUpdate(): boolean {
     return false;
   }
 
+  // A page whose markup lacked this element, so nothing was there to keep: drawn after all.
+  override componentDidMount(): void {
+    const element = this.#element.current;
+    if (this.#adopted && element !== null && element.firstChild === null) {
+      render(this.props.draw(), element);
+    }
+  }
+
   render() {
     const { draw, ...element } = this.props;
     if (!this.#adopted) return <div {...element}>{draw()}</div>;
-    return <div {...element} dangerouslySetInnerHTML={childrenAsTheyStand} />;
+    return <div {...element} ref={this.#element} dangerouslySetInnerHTML={childrenAsTheyStand} />;
   }
 }
 

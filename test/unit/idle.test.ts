@@ -1,0 +1,77 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { whenIdle } from "../../src/platform/system/idle";
+
+// A window with the timers, and idle callbacks that come when the test says the page is idle.
+function fakeWindow(withIdleCallbacks: boolean) {
+  const idle = new Map<number, () => void>();
+  let next = 1;
+  const win = {
+    setTimeout: (run: () => void, ms: number) => setTimeout(run, ms),
+    clearTimeout: (id: number) => clearTimeout(id),
+    ...(withIdleCallbacks && {
+      requestIdleCallback: (run: () => void, { timeout }: { timeout: number }) => {
+        const id = next++;
+        idle.set(id, run);
+        // Past the timeout it runs, idle or not.
+        setTimeout(() => idle.get(id)?.(), timeout);
+        return id;
+      },
+      cancelIdleCallback: (id: number) => idle.delete(id),
+    }),
+  };
+  const becomeIdle = () => {
+    for (const [id, run] of idle) {
+      idle.delete(id);
+      run();
+    }
+  };
+  return { win: win as unknown as Window, becomeIdle };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe("work left for an idle moment", () => {
+  it("waits out the delay, then runs at the first idle moment", () => {
+    const { win, becomeIdle } = fakeWindow(true);
+    const run = vi.fn();
+    whenIdle(win, run, { afterMs: 1000 });
+    becomeIdle();
+    vi.advanceTimersByTime(999);
+    becomeIdle();
+    expect(run).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(run).not.toHaveBeenCalled();
+    becomeIdle();
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["a page that never goes idle", true],
+    ["a browser without idle callbacks", false],
+  ])("runs at the latest after the delay and the longest wait, on %s", (_case, idle) => {
+    const { win } = fakeWindow(idle);
+    const run = vi.fn();
+    whenIdle(win, run, { afterMs: 100, latestMs: 500 });
+    vi.advanceTimersByTime(599);
+    expect(run).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["during the delay", 50],
+    ["while it waits for an idle moment", 150],
+  ])("does not run once cancelled %s", (_case, cancelAt) => {
+    for (const idle of [true, false]) {
+      const { win, becomeIdle } = fakeWindow(idle);
+      const run = vi.fn();
+      const cancel = whenIdle(win, run, { afterMs: 100, latestMs: 500 });
+      vi.advanceTimersByTime(cancelAt);
+      cancel();
+      becomeIdle();
+      vi.advanceTimersByTime(1000);
+      expect(run).not.toHaveBeenCalled();
+    }
+  });
+});
