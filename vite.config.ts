@@ -1,4 +1,5 @@
 import { defineConfig } from "vitest/config";
+import { eagerCompileEntries } from "./config/compileHints.ts";
 import { deployPolicy } from "./config/deployPolicy.ts";
 import { inlineStartup } from "./config/inlineStartup.ts";
 import { prerenderStartScreen } from "./config/prerender.ts";
@@ -14,6 +15,7 @@ export default defineConfig({
     themeStylesheetModule(),
     prerenderStartScreen(),
     startup.plugin,
+    eagerCompileEntries(),
     deployPolicy(startup.hashes),
     offlineApp(),
   ],

@@ -43,7 +43,9 @@ export class CalculatorScreen extends Component<CalculatorScreenProps> {
   readonly #column = createRef<HTMLDivElement>();
   readonly #display = createRef<HTMLDivElement>();
   readonly #inputScroll = createRef<HTMLDivElement>();
-  #scrolledFor: string | null = null;
+  // A new scroller is at its start, which is all that two empty lines need: the page's
+  // first build measures nothing.
+  #scrolledFor = "\n";
   #displayWatch: ResizeObserver | undefined;
 
   override componentDidMount(): void {

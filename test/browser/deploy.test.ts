@@ -286,3 +286,18 @@ describe("the headers npm start sends", () => {
     await page.close();
   });
 });
+
+describe("the built page's own scripts", () => {
+  it("each ask Chromium to compile all their functions as they stream in", async () => {
+    const page = await readFile(join(dist, "index.html"), "utf8");
+    const sources = [...page.matchAll(/<script type="module"[^>]* src="\/([^"]+)"/g)].map(
+      (match) => match[1] ?? "",
+    );
+    expect(sources).toHaveLength(2);
+    for (const source of sources) {
+      expect(await readFile(join(dist, source), "utf8")).toMatch(
+        /^\/\/# allFunctionsCalledOnLoad\n/,
+      );
+    }
+  });
+});

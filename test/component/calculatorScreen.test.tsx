@@ -12,9 +12,8 @@ vi.mock("../../src/platform/ads", async (importOriginal) => {
   };
 });
 
-const { _CalculatorState, button, byTestId, lines, openDialogs, press, restartApp } = await import(
-  "./support/screen"
-);
+const { _CalculatorState, button, byTestId, lines, openDialogs, press, rebuildApp, restartApp } =
+  await import("./support/screen");
 
 beforeEach(() => restartApp());
 afterEach(() => vi.restoreAllMocks());
@@ -232,6 +231,33 @@ describe("a press", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe("the newest end of the input", () => {
+  // Reading the scroll height costs a layout; a build writes the position it read.
+  function watchScroller(height: number) {
+    const read = vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockReturnValue(height);
+    const written = vi.spyOn(HTMLElement.prototype, "scrollTop", "set");
+    return { read, written };
+  }
+
+  it("costs the start screen no layout: empty lines need no scrolling", () => {
+    const { read, written } = watchScroller(500);
+    restartApp();
+    expect(read).not.toHaveBeenCalled();
+    expect(written).not.toHaveBeenCalled();
+  });
+
+  it("comes into view when the screen is built over a kept calculation, and after a press", () => {
+    press("5", "feet", "+", "2");
+    const { read, written } = watchScroller(500);
+    rebuildApp();
+    expect(lines().input).toBe("5'+2");
+    expect(written).toHaveBeenLastCalledWith(500);
+    read.mockReturnValue(600);
+    press("inch");
+    expect(written).toHaveBeenLastCalledWith(600);
   });
 });
 

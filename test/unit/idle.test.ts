@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { whenIdle } from "../../src/platform/system/idle";
+import { afterPaint, whenIdle } from "../../src/platform/system/idle";
 
 // A window with the timers, and idle callbacks that come when the test says the page is idle.
 function fakeWindow(withIdleCallbacks: boolean) {
@@ -73,5 +73,55 @@ describe("work left for an idle moment", () => {
       vi.advanceTimersByTime(1000);
       expect(run).not.toHaveBeenCalled();
     }
+  });
+});
+
+describe("work left until a frame has been painted", () => {
+  // A window whose frames come when the test says so.
+  function framedWindow() {
+    const frames = new Map<number, () => void>();
+    let next = 1;
+    const win = {
+      setTimeout: (run: () => void, ms: number) => setTimeout(run, ms),
+      clearTimeout: (id: number) => clearTimeout(id),
+      requestAnimationFrame: (run: () => void) => {
+        frames.set(next, run);
+        return next++;
+      },
+      cancelAnimationFrame: (id: number) => frames.delete(id),
+    };
+    const paintFrame = () => {
+      for (const [id, run] of frames) {
+        frames.delete(id);
+        run();
+      }
+    };
+    return { win: win as unknown as Window, paintFrame };
+  }
+
+  it("runs in a task after the frame, not in the frame's own callbacks", () => {
+    const { win, paintFrame } = framedWindow();
+    const run = vi.fn();
+    afterPaint(win, run);
+    vi.advanceTimersByTime(1000);
+    expect(run).not.toHaveBeenCalled();
+    paintFrame();
+    expect(run).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(0);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["before the frame", false],
+    ["between the frame and its task", true],
+  ])("does not run once cancelled %s", (_case, framed) => {
+    const { win, paintFrame } = framedWindow();
+    const run = vi.fn();
+    const cancel = afterPaint(win, run);
+    if (framed) paintFrame();
+    cancel();
+    paintFrame();
+    vi.advanceTimersByTime(1000);
+    expect(run).not.toHaveBeenCalled();
   });
 });

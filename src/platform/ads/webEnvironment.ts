@@ -1,4 +1,4 @@
-import { whenIdle } from "../system/idle";
+import { afterPaint, whenIdle } from "../system/idle";
 // A file of its own: the policy allows no data: images.
 import creativeUrl from "./test-banner-468x60.svg?no-inline";
 import type { AdSize, BannerPlacement } from "./types";
@@ -41,12 +41,12 @@ export function browserEnvironment(): WebAdsEnvironment {
     failLoads: () => failLoadsSetting(import.meta.env.VITE_ADS_FAIL, window.location.search),
     whenPageReady: () =>
       pageLoaded()
-        .then(() => new Promise<void>((done) => afterPaint(done)))
+        .then(() => new Promise<void>((done) => afterPaint(window, done)))
         .then(() => new Promise<void>((done) => whenIdle(window, done))),
     loadCreative: () => loadImage(creativeUrl),
     present: (creative, size, placement, onTap) =>
       showBannerView(document, creative, size, placement, onTap),
-    afterPaint,
+    afterPaint: (run) => afterPaint(window, run),
     openLanding: () => openTestAdLanding(window),
     watchReturn: (onReturn) => watchReturn(window, onReturn),
   };
@@ -57,18 +57,6 @@ function pageLoaded(): Promise<void> {
     if (document.readyState === "complete") done();
     else window.addEventListener("load", () => done(), { once: true });
   });
-}
-
-// A task queued from a frame callback runs after that frame has been painted.
-function afterPaint(run: () => void): () => void {
-  let timer: number | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = window.setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    window.clearTimeout(timer);
-  };
 }
 
 function loadImage(url: string): Promise<HTMLImageElement> {

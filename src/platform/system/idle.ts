@@ -22,3 +22,18 @@ export function whenIdle(
     if (idle !== undefined) win.cancelIdleCallback(idle);
   };
 }
+
+/**
+ * Runs `run` in the task after the next frame has been painted: a task queued from a frame
+ * callback comes after that frame. Returns a cancel.
+ */
+export function afterPaint(win: Window, run: () => void): () => void {
+  let timer: number | undefined;
+  const frame = win.requestAnimationFrame(() => {
+    timer = win.setTimeout(run, 0);
+  });
+  return () => {
+    win.cancelAnimationFrame(frame);
+    win.clearTimeout(timer);
+  };
+}

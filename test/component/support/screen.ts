@@ -22,6 +22,12 @@ export function restartApp(): void {
   act(() => runApp(new MyApp()));
 }
 
+/** The screen built anew over the engine's state as it stands, as over a kept calculation. */
+export function rebuildApp(): void {
+  act(() => render(null, appRoot()));
+  act(() => runApp(new MyApp()));
+}
+
 /**
  * A button by the name a screen reader gives it (its aria-label, else its text), or by
  * the label it shows.
