@@ -5,22 +5,24 @@ import type { Plugin } from "vite";
  * while the script streams in, off the main thread, rather than each one on its first call,
  * which would land on the app taking over the page and on the first tap.
  */
-export const eagerCompileHint = "//# allFunctionsCalledOnLoad\n";
+export const eagerCompileHint = "//# allFunctionsCalledOnLoad";
 
-/** The hint at the head of the code, once. */
-export function withEagerCompileHint(code: string): string {
-  return code.startsWith(eagerCompileHint) ? code : eagerCompileHint + code;
+/** The hint for the page's own scripts, the entries; other chunks load later, if at all. */
+export function eagerCompileBanner(chunk: { isEntry: boolean }): string {
+  return chunk.isEntry ? eagerCompileHint : "";
 }
 
-/** Marks the page's own scripts, the entries, for eager compiling. Build only. */
+/**
+ * Heads each entry script with the hint, after minifying (which would drop a comment) and
+ * before the file names are hashed, so each name still covers the bytes served under it.
+ * Build only.
+ */
 export function eagerCompileEntries(): Plugin {
   return {
     name: "mezzurel:eager-compile-entries",
     apply: "build",
-    generateBundle(_options, bundle) {
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type === "chunk" && chunk.isEntry) chunk.code = withEagerCompileHint(chunk.code);
-      }
+    outputOptions(options) {
+      return { ...options, postBanner: eagerCompileBanner };
     },
   };
 }

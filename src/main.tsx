@@ -3,6 +3,7 @@ import { appTitle } from "./appSettings";
 import { adsInitialization, bannerAdSettings, bannerPlacement } from "./bannerAd";
 import { conversition, state } from "./calFun";
 import { type BannerAd, getMobileAds } from "./platform/ads";
+import { afterPaint } from "./platform/system/idle";
 import { requestPortraitUp } from "./platform/system/orientation";
 import { showDialog } from "./platform/toolkit/dialog";
 import {
@@ -21,6 +22,7 @@ import { replayEarlyTaps } from "./screen/earlyTaps";
 import { CloseButton, InfoDialog } from "./screen/infoDialog";
 import { howToText, infoText } from "./screen/infoTexts";
 import {
+  hasKeptCalculation,
   keepCalculation,
   keepCalculationOnLeave,
   restoreKeptCalculation,
@@ -28,6 +30,17 @@ import {
 import { inStateChange, type KeyHost, keyAction } from "./screen/keyActions";
 import { listenToKeyboard } from "./screen/keyboard";
 import { displayLines } from "./screen/resultLine";
+
+/**
+ * Starts the app once the prerendered start has reached the screen: a script that arrives
+ * before the first frame would otherwise hold that frame back, and taps meanwhile are kept
+ * by the page's inline catcher. A kept calculation is taken back at once instead, so the
+ * empty start never shows over it; a hidden page has no frame to wait for.
+ */
+export function start(): void {
+  if (document.visibilityState === "hidden" || hasKeptCalculation()) main();
+  else afterPaint(window, main);
+}
 
 export function main(): void {
   // Before the first build, so it shows the kept calculation, not the prerendered start.

@@ -3,7 +3,7 @@ import { describe, expect, inject, it } from "vitest";
 import { type Box, boxOf, pixelTolerance } from "./support/geometry";
 import { useChromium, usePhone } from "./support/hooks";
 import { press, resultLine } from "./support/keypad";
-import { phoneSizes } from "./support/phone";
+import { phoneSizes, untilStarted } from "./support/phone";
 import { screenshot } from "./support/screenshots";
 import { keypadButtons } from "./support/session";
 
@@ -24,7 +24,7 @@ async function openWatched(context: BrowserContext, query = "") {
   });
   page.on("pageerror", (error) => errors.push(error.message));
   await page.goto(`${inject("appUrl")}${query}`);
-  await page.getByTestId("result-line").waitFor();
+  await untilStarted(page);
   return { page, errors, bannerLines: () => bannerLines };
 }
 

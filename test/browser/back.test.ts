@@ -10,6 +10,7 @@ import {
   press,
   tapBarrier,
 } from "./support/keypad";
+import { untilStarted } from "./support/phone";
 
 const chromium = useChromium();
 const phone = usePhone(chromium);
@@ -20,7 +21,7 @@ const pageBefore = "data:text/html,<title>before</title>";
 async function comeFromAnotherPage(page: Page): Promise<number> {
   await page.goto(pageBefore);
   await page.goto(inject("appUrl"));
-  await page.getByTestId("result-line").waitFor();
+  await untilStarted(page);
   return historyLength(page);
 }
 
@@ -97,7 +98,7 @@ describe.each(dialogs)("Back with the $dialog dialog open", (row) => {
     await press(page, ...row.keys);
     await open(page, row);
     await page.reload();
-    await page.getByTestId("result-line").waitFor();
+    await untilStarted(page);
     await expect.poll(() => onPageEntry(page)).toBe(true);
     expect(await row.locate(page).count()).toBe(0);
     expect(await historyLength(page)).toBe(length + 1);

@@ -4,6 +4,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { useChromium } from "./support/hooks";
 import { convertDialog, infoDialog, pause, press, resultLine } from "./support/keypad";
+import { untilStarted } from "./support/phone";
 import { policyViolations, recordPolicyViolations } from "./support/policyWatch";
 import { untilControlled } from "./support/preview";
 import { buildRelease, type Host, type HostName, hosts, removeFolder } from "./support/releases";
@@ -44,7 +45,7 @@ async function openWatched(context: BrowserContext, url: string): Promise<Watche
   await recordPolicyViolations(context);
   const page = await context.newPage();
   await page.goto(url);
-  await page.getByTestId("result-line").waitFor();
+  await untilStarted(page);
   return { page, errors, violations: () => policyViolations(page) };
 }
 
@@ -158,7 +159,7 @@ describe.each(hostNames)("the build served by %s", (hostName) => {
     await untilControlled(page);
     const response = await page.goto(`${host.url}?from=home-screen`);
     expect(response?.fromServiceWorker()).toBe(true);
-    await page.getByTestId("result-line").waitFor();
+    await untilStarted(page);
     await page.close();
   });
 
@@ -268,7 +269,7 @@ describe("the headers npm start sends", () => {
       if (/permissions.policy|feature/i.test(message.text())) warnings.push(message.text());
     });
     const response = await page.goto(host.url);
-    await page.getByTestId("result-line").waitFor();
+    await untilStarted(page);
     const named = (response?.headers()["permissions-policy"] ?? "")
       .split(", ")
       .map((entry) => entry.split("=")[0]);

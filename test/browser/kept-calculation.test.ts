@@ -4,7 +4,7 @@ import { describe, expect, inject, it } from "vitest";
 import { findChromium, launchArgs } from "../../tooling/chromium";
 import { useChromium, usePhone } from "./support/hooks";
 import { lines, press } from "./support/keypad";
-import { openPhone } from "./support/phone";
+import { openPhone, untilStarted } from "./support/phone";
 import { keypadButtons } from "./support/session";
 
 const chromium = useChromium();
@@ -28,7 +28,7 @@ async function expectOneScreen(page: Page): Promise<void> {
 
 async function reload(page: Page): Promise<void> {
   await page.reload();
-  await page.getByTestId("result-line").waitFor();
+  await untilStarted(page);
 }
 
 describe("the calculation within a session", () => {
@@ -103,7 +103,7 @@ describe("the calculation within a session", () => {
     const tabErrors: string[] = [];
     tab.on("pageerror", (error) => tabErrors.push(error.message));
     await tab.goto(inject("appUrl"));
-    await tab.getByTestId("result-line").waitFor();
+    await untilStarted(tab);
     expect(await lines(tab)).toEqual(empty);
     await tab.close();
     expect(tabErrors).toEqual([]);
@@ -142,7 +142,7 @@ describe("Back to the page before the app, then Forward", () => {
       await serveSearchPage(page);
       await page.goto(pageBefore);
       await page.goto(appUrl);
-      await page.getByTestId("result-line").waitFor();
+      await untilStarted(page);
       await press(page, ...beforeCut);
       await page.evaluate(() => Object.assign(window, { beforeBack: true }));
 

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { findChromium, launchArgs } from "../../tooling/chromium";
 import { useChromium, usePhone } from "./support/hooks";
 import { convertDialog, infoDialog, inputLine, pause, press, resultLine } from "./support/keypad";
+import { untilStarted } from "./support/phone";
 import { policyViolations, recordPolicyViolations } from "./support/policyWatch";
 import {
   type DeployableApp,
@@ -149,7 +150,7 @@ describe("offline", () => {
 
     const reloaded = await page.reload();
     expect(reloaded?.fromServiceWorker()).toBe(true);
-    await page.getByTestId("result-line").waitFor();
+    await untilStarted(page);
     await press(page, ...lengthKeys);
     expect(await resultLine(page)).toBe(lengthResult);
   });
@@ -246,7 +247,7 @@ describe("content security policy", () => {
       await recordPolicyViolations(context);
       const page = await context.newPage();
       await page.goto(inject("appUrl"));
-      await page.getByTestId("result-line").waitFor();
+      await untilStarted(page);
       return page;
     }
     it("raises no violation through start, a calculation, both dialogs and the banner", async () => {

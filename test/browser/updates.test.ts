@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { useChromium } from "./support/hooks";
 import { inputLine, press, resultLine } from "./support/keypad";
+import { untilStarted } from "./support/phone";
 import { untilControlled } from "./support/preview";
 import {
   buildRelease,
@@ -116,7 +117,7 @@ describe.each(hostNames)("a new version on %s", (hostName) => {
     await press(page, "C");
     await reload;
     await expect.poll(() => shownVersion(page), { timeout: 15_000 }).toBe(2);
-    await page.getByTestId("result-line").waitFor();
+    await untilStarted(page);
     mark("C pressed, then v2 on screen");
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     await press(page, "7", "x", "3", "=");
@@ -145,7 +146,7 @@ describe.each(hostNames)("a new version on %s", (hostName) => {
     expect(await shownVersion(launched)).toBe(brokenVersion);
     const reload = launched.waitForEvent("framenavigated").then(() => mark("then reload"));
     await expect.poll(() => shownVersion(launched), { timeout: 15_000 }).toBe(4);
-    await launched.getByTestId("result-line").waitFor();
+    await untilStarted(launched);
     await reload;
     mark("then v4 on screen");
     await press(launched, "5", "feet");

@@ -73,6 +73,23 @@ export async function openPhone(
   const errors: string[] = [];
   watchErrors(page, errors);
   await page.goto(inject("appUrl"));
-  await page.getByTestId("result-line").waitFor();
+  await untilStarted(page);
   return { page, context, errors, close: () => context.close() };
+}
+
+/**
+ * Waits for the screen and for the app to have taken it over. The app starts in the task
+ * after the first frame it waits for, which it asks for as its script runs, before
+ * DOMContentLoaded: a frame and a task after that, it has started.
+ */
+export async function untilStarted(page: Page): Promise<void> {
+  await page.getByTestId("result-line").waitFor();
+  await page.evaluate(async () => {
+    if (document.readyState === "loading") {
+      await new Promise((done) =>
+        document.addEventListener("DOMContentLoaded", done, { once: true }),
+      );
+    }
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+  });
 }
