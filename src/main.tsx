@@ -22,7 +22,6 @@ import { replayEarlyTaps } from "./screen/earlyTaps";
 import { CloseButton, InfoDialog } from "./screen/infoDialog";
 import { howToText, infoText } from "./screen/infoTexts";
 import {
-  hasKeptCalculation,
   keepCalculation,
   keepCalculationOnLeave,
   restoreKeptCalculation,
@@ -38,13 +37,13 @@ import { displayLines } from "./screen/resultLine";
  * empty start never shows over it; a hidden page has no frame to wait for.
  */
 export function start(): void {
-  if (document.visibilityState === "hidden" || hasKeptCalculation()) main();
-  else afterPaint(window, main);
+  if (document.visibilityState === "hidden") main(restoreKeptCalculation());
+  else if (restoreKeptCalculation()) main(true);
+  else afterPaint(window, () => main(false));
 }
 
-export function main(): void {
-  // Before the first build, so it shows the kept calculation, not the prerendered start.
-  const restored = restoreKeptCalculation();
+/** `restored`: the kept calculation was taken back, so the first build shows it. */
+export function main(restored: boolean): void {
   keepCalculationOnLeave();
   runApp(new MyApp(), { matchesPrerender: !restored });
   // Taps on the painted keys before now were kept by the page's inline catcher.

@@ -10,11 +10,6 @@ export function restoreKeptCalculation(): boolean {
   return restore(readSessionValue(keptCalculationKey));
 }
 
-/** Whether this tab has a calculation kept, without taking it back. */
-export function hasKeptCalculation(): boolean {
-  return readSessionValue(keptCalculationKey) !== undefined;
-}
-
 /** Keeps the calculation as it stands now. */
 export function keepCalculation(): void {
   writeSessionValue(keptCalculationKey, snapshot());

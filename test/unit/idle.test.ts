@@ -1,17 +1,30 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { afterPaint, whenIdle } from "../../src/platform/system/idle";
 
-// A window with the timers, and idle callbacks that come when the test says the page is idle.
+// A window with the timers, and idle callbacks and frames that come when the test says the
+// page is idle or paints.
 function fakeWindow(withIdleCallbacks: boolean) {
   const idle = new Map<number, () => void>();
+  const frames = new Map<number, () => void>();
   let next = 1;
+  const queue = (callbacks: Map<number, () => void>, run: () => void) => {
+    callbacks.set(next, run);
+    return next++;
+  };
+  const runAll = (callbacks: Map<number, () => void>) => {
+    for (const [id, run] of callbacks) {
+      callbacks.delete(id);
+      run();
+    }
+  };
   const win = {
     setTimeout: (run: () => void, ms: number) => setTimeout(run, ms),
     clearTimeout: (id: number) => clearTimeout(id),
+    requestAnimationFrame: (run: () => void) => queue(frames, run),
+    cancelAnimationFrame: (id: number) => frames.delete(id),
     ...(withIdleCallbacks && {
       requestIdleCallback: (run: () => void, { timeout }: { timeout: number }) => {
-        const id = next++;
-        idle.set(id, run);
+        const id = queue(idle, run);
         // Past the timeout it runs, idle or not.
         setTimeout(() => idle.get(id)?.(), timeout);
         return id;
@@ -19,13 +32,11 @@ function fakeWindow(withIdleCallbacks: boolean) {
       cancelIdleCallback: (id: number) => idle.delete(id),
     }),
   };
-  const becomeIdle = () => {
-    for (const [id, run] of idle) {
-      idle.delete(id);
-      run();
-    }
+  return {
+    win: win as unknown as Window,
+    becomeIdle: () => runAll(idle),
+    paintFrame: () => runAll(frames),
   };
-  return { win: win as unknown as Window, becomeIdle };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -77,30 +88,8 @@ describe("work left for an idle moment", () => {
 });
 
 describe("work left until a frame has been painted", () => {
-  // A window whose frames come when the test says so.
-  function framedWindow() {
-    const frames = new Map<number, () => void>();
-    let next = 1;
-    const win = {
-      setTimeout: (run: () => void, ms: number) => setTimeout(run, ms),
-      clearTimeout: (id: number) => clearTimeout(id),
-      requestAnimationFrame: (run: () => void) => {
-        frames.set(next, run);
-        return next++;
-      },
-      cancelAnimationFrame: (id: number) => frames.delete(id),
-    };
-    const paintFrame = () => {
-      for (const [id, run] of frames) {
-        frames.delete(id);
-        run();
-      }
-    };
-    return { win: win as unknown as Window, paintFrame };
-  }
-
   it("runs in a task after the frame, not in the frame's own callbacks", () => {
-    const { win, paintFrame } = framedWindow();
+    const { win, paintFrame } = fakeWindow(true);
     const run = vi.fn();
     afterPaint(win, run);
     vi.advanceTimersByTime(1000);
@@ -115,7 +104,7 @@ describe("work left until a frame has been painted", () => {
     ["before the frame", false],
     ["between the frame and its task", true],
   ])("does not run once cancelled %s", (_case, framed) => {
-    const { win, paintFrame } = framedWindow();
+    const { win, paintFrame } = fakeWindow(true);
     const run = vi.fn();
     const cancel = afterPaint(win, run);
     if (framed) paintFrame();
