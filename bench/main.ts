@@ -9,12 +9,13 @@ import { pressLatency } from "./presses.ts";
 import { reportRows } from "./report.ts";
 import { serveApp, serveBaseline } from "./servers.ts";
 import { formatTable } from "./table.ts";
-import { tapIntervalMs, tapSession } from "./taps.ts";
+import { interleavedTapSessions, tapIntervalMs } from "./taps.ts";
 
 // BENCH_QUICK=1 runs a few of each, to try the bench out; its figures mean little.
 const quick = process.env.BENCH_QUICK === "1";
 const coldLoads = quick ? 2 : 5;
 const taps = quick ? 40 : 1_000;
+const tapBlocks = quick ? 2 : 10;
 const repeatRuns = quick ? 2 : 5;
 const latencyPresses = quick ? 60 : 500;
 const heapPresses = quick ? 500 : 10_000;
@@ -65,8 +66,11 @@ export async function main(): Promise<void> {
     const bytes = await eachTarget((t) => firstLoadBytes(browser, urls[t]));
     log(`${coldLoads} cold loads each, taking turns, at both phone sizes`);
     const loads = await interleavedLoads(browser, urls, coldLoads);
-    log(`${taps} touch taps each, one every ${tapIntervalMs} ms, at ${phoneName(largePhone)}`);
-    const sessions = await eachTarget((t) => tapSession(browser, urls[t], largePhone, taps));
+    log(
+      `${taps} touch taps each, one every ${tapIntervalMs} ms, at ${phoneName(largePhone)}, ` +
+        `in ${tapBlocks} blocks taking turns`,
+    );
+    const sessions = await interleavedTapSessions(browser, urls, largePhone, taps, tapBlocks);
     log(`first paint, cold and next visit, ${repeatRuns} profiles each`);
     const paint = {
       app: await firstPaints(browser, app.url, repeatRuns, true),
@@ -89,7 +93,7 @@ export async function main(): Promise<void> {
       `Mezzurel beside the floor (a bare page of 28 buttons) and the floor served again as its ` +
         `A/A twin; headless Chromium, ${phoneName(largePhone)} phone, ${cpuSlowdown}x CPU slowdown; ` +
         `${coldLoads} cold loads each, taking turns (medians); ${taps} touch taps, one every ` +
-        `${tapIntervalMs} ms; heap growth over ${heapPresses} presses and ${dialogCycles} rounds ` +
+        `${tapIntervalMs} ms, in ${tapBlocks} blocks taking turns; heap growth over ${heapPresses} presses and ${dialogCycles} rounds ` +
         "of each dialog, at full speed.",
     );
     console.log(

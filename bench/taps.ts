@@ -40,47 +40,85 @@ async function liveHeap(cdp: CDPSession): Promise<number> {
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, Math.max(0, ms)));
 
+/** A settled page that takes its share of the taps a block at a time. */
+export interface TapPage {
+  /** The next `count` presses of the sequence, one every 250 ms on the clock. */
+  tapBlock(count: number): Promise<void>;
+  /** The figures of every tap so far, and the heap after them; closes the page. */
+  finish(): Promise<TapSession>;
+}
+
+/** Opens `url` on a phone at the bench's speed and waits until its keys are ready and idle. */
+export async function openTapPage(browser: Browser, url: string, phone: Phone): Promise<TapPage> {
+  const context = await phoneContext(browser, phone);
+  await context.addInitScript(installProbe, readyKey);
+  const { page, cdp } = await throttledPage(context);
+  await page.goto(url, { waitUntil: "load" });
+  await page.waitForFunction(() => window.benchProbe.readyAt !== undefined);
+  await page.waitForTimeout(1000);
+  let sent = 0;
+  return {
+    async tapBlock(count) {
+      // The input line wraps as it grows; keys stay put, but look again each block.
+      const centres = await keyCentres(page);
+      const keys = pressesOf(sent + count).slice(sent);
+      const start = performance.now();
+      for (const [i, key] of keys.entries()) {
+        const at = centres[key];
+        if (!at) throw new Error(`no key named ${key} at ${url}`);
+        await sleep(start + i * tapIntervalMs - performance.now());
+        await touchTap(cdp, at.x, at.y);
+      }
+      sent += count;
+      // The last tap's frame lands before the next page's block starts.
+      await page.waitForTimeout(1000);
+    },
+    async finish() {
+      try {
+        const taps: TapTimes[] = await page.evaluate(() => window.benchProbe.taps);
+        const painted = taps.filter(
+          (t) => t.painted !== undefined && t.clickListener !== undefined,
+        );
+        const of = (f: (t: Required<TapTimes>) => number) =>
+          spread(painted.map((t) => f(t as Required<TapTimes>)));
+        return {
+          toPaint: of((t) => t.painted - t.down),
+          inputDelay: spread(taps.map((t) => t.downListener - t.down)),
+          toClick: of((t) => t.clickListener - t.down),
+          clickToPaint: of((t) => t.painted - t.clickListener),
+          lost: sent - painted.length,
+          heapAfter: await liveHeap(cdp),
+        };
+      } finally {
+        await context.close();
+      }
+    },
+  };
+}
+
 /**
- * `count` touch taps on a settled page, one every 250 ms on the clock whatever each one
- * takes, as a person taps; each is timed by the page itself.
+ * `count` touch taps on each page, in blocks that take turns, each round in another order:
+ * a machine that gets busier or quieter during the run then weighs on every page alike,
+ * rather than on whichever happened to be tapped at the time.
  */
-export async function tapSession(
+export async function interleavedTapSessions<K extends string>(
   browser: Browser,
-  url: string,
+  urls: Record<K, string>,
   phone: Phone,
   count: number,
-): Promise<TapSession> {
-  const context = await phoneContext(browser, phone);
-  try {
-    await context.addInitScript(installProbe, readyKey);
-    const { page, cdp } = await throttledPage(context);
-    await page.goto(url, { waitUntil: "load" });
-    await page.waitForFunction(() => window.benchProbe.readyAt !== undefined);
-    await page.waitForTimeout(1000);
-    let centres = await keyCentres(page);
-    const start = performance.now();
-    for (const [i, key] of pressesOf(count).entries()) {
-      // The input line wraps as it grows; keys stay put, but look again now and then.
-      if (i % 50 === 49) centres = await keyCentres(page);
-      const at = centres[key];
-      if (!at) throw new Error(`no key named ${key} at ${url}`);
-      await sleep(start + i * tapIntervalMs - performance.now());
-      await touchTap(cdp, at.x, at.y);
+  blocks: number,
+): Promise<Record<K, TapSession>> {
+  const names = Object.keys(urls) as K[];
+  // A page left open on a failure goes with the browser.
+  const pages = {} as Record<K, TapPage>;
+  for (const name of names) pages[name] = await openTapPage(browser, urls[name], phone);
+  for (let block = 0; block < blocks; block++) {
+    const share = Math.round(((block + 1) * count) / blocks) - Math.round((block * count) / blocks);
+    for (let i = 0; i < names.length; i++) {
+      await pages[names[(i + block) % names.length] as K].tapBlock(share);
     }
-    await page.waitForTimeout(1000);
-    const taps: TapTimes[] = await page.evaluate(() => window.benchProbe.taps);
-    const painted = taps.filter((t) => t.painted !== undefined && t.clickListener !== undefined);
-    const of = (f: (t: Required<TapTimes>) => number) =>
-      spread(painted.map((t) => f(t as Required<TapTimes>)));
-    return {
-      toPaint: of((t) => t.painted - t.down),
-      inputDelay: spread(taps.map((t) => t.downListener - t.down)),
-      toClick: of((t) => t.clickListener - t.down),
-      clickToPaint: of((t) => t.painted - t.clickListener),
-      lost: count - painted.length,
-      heapAfter: await liveHeap(cdp),
-    };
-  } finally {
-    await context.close();
   }
+  const sessions = {} as Record<K, TapSession>;
+  for (const name of names) sessions[name] = await pages[name].finish();
+  return sessions;
 }
