@@ -1,6 +1,13 @@
 import type { Browser, CDPSession } from "playwright-core";
 import { readyKey } from "./coldLoad.ts";
-import { median, type Phone, percentile, phoneContext, throttledPage } from "./phone.ts";
+import {
+  median,
+  networkQuiet,
+  type Phone,
+  percentile,
+  phoneContext,
+  throttledPage,
+} from "./phone.ts";
 import { installProbe, type TapTimes } from "./probe.ts";
 import { pressesOf } from "./sequence.ts";
 import { keyCentres, touchTap } from "./touch.ts";
@@ -42,26 +49,35 @@ const sleep = (ms: number) => new Promise((done) => setTimeout(done, Math.max(0,
 
 /** A settled page that takes its share of the taps a block at a time. */
 export interface TapPage {
-  /** The next `count` presses of the sequence, one every 250 ms on the clock. */
+  /** The next `count` presses of the sequence, one every `tapIntervalMs` on the clock. */
   tapBlock(count: number): Promise<void>;
-  /** The figures of every tap so far, and the heap after them; closes the page. */
+  /** The figures of every counted tap so far, and the heap after them; closes the page. */
   finish(): Promise<TapSession>;
 }
 
-/** Opens `url` on a phone at the bench's speed and waits until its keys are ready and idle. */
+/**
+ * Opens `url` on a phone at the bench's speed and waits until its keys are ready and its
+ * start-up is over (the offline worker and the banner fetch once the page has loaded), so
+ * none of it lands on another page's taps, nor on its own.
+ */
 export async function openTapPage(browser: Browser, url: string, phone: Phone): Promise<TapPage> {
   const context = await phoneContext(browser, phone);
   await context.addInitScript(installProbe, readyKey);
   const { page, cdp } = await throttledPage(context);
+  const quiet = networkQuiet(context, 2000);
   await page.goto(url, { waitUntil: "load" });
   await page.waitForFunction(() => window.benchProbe.readyAt !== undefined);
-  await page.waitForTimeout(1000);
+  await quiet;
   let sent = 0;
+  const leadIns = new Set<number>();
   return {
     async tapBlock(count) {
       // The input line wraps as it grows; keys stay put, but look again each block.
       const centres = await keyCentres(page);
-      const keys = pressesOf(sent + count).slice(sent);
+      // A block follows the other pages' blocks, a wait that a run of taps at this pace
+      // never has; its first tap takes that wait and is not counted.
+      leadIns.add(sent);
+      const keys = pressesOf(sent + count + 1).slice(sent);
       const start = performance.now();
       for (const [i, key] of keys.entries()) {
         const at = centres[key];
@@ -69,13 +85,14 @@ export async function openTapPage(browser: Browser, url: string, phone: Phone): 
         await sleep(start + i * tapIntervalMs - performance.now());
         await touchTap(cdp, at.x, at.y);
       }
-      sent += count;
+      sent += keys.length;
       // The last tap's frame lands before the next page's block starts.
       await page.waitForTimeout(1000);
     },
     async finish() {
       try {
-        const taps: TapTimes[] = await page.evaluate(() => window.benchProbe.taps);
+        const all: TapTimes[] = await page.evaluate(() => window.benchProbe.taps);
+        const taps = all.filter((_, i) => !leadIns.has(i));
         const painted = taps.filter(
           (t) => t.painted !== undefined && t.clickListener !== undefined,
         );
@@ -86,7 +103,7 @@ export async function openTapPage(browser: Browser, url: string, phone: Phone): 
           inputDelay: spread(taps.map((t) => t.downListener - t.down)),
           toClick: of((t) => t.clickListener - t.down),
           clickToPaint: of((t) => t.painted - t.clickListener),
-          lost: sent - painted.length,
+          lost: sent - leadIns.size - painted.length,
           heapAfter: await liveHeap(cdp),
         };
       } finally {
@@ -97,9 +114,9 @@ export async function openTapPage(browser: Browser, url: string, phone: Phone): 
 }
 
 /**
- * `count` touch taps on each page, in blocks that take turns, each round in another order:
- * a machine that gets busier or quieter during the run then weighs on every page alike,
- * rather than on whichever happened to be tapped at the time.
+ * `count` counted touch taps on each page, in blocks that take turns, each round in another
+ * order: a machine that gets busier or quieter during the run then weighs on every page
+ * alike, rather than on whichever happened to be tapped at the time.
  */
 export async function interleavedTapSessions<K extends string>(
   browser: Browser,
