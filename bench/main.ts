@@ -93,8 +93,8 @@ export async function main(): Promise<void> {
       `Mezzurel beside the floor (a bare page of 28 buttons) and the floor served again as its ` +
         `A/A twin; headless Chromium, ${phoneName(largePhone)} phone, ${cpuSlowdown}x CPU slowdown; ` +
         `${coldLoads} cold loads each, taking turns (medians); ${taps} touch taps, one every ` +
-        `${tapIntervalMs} ms, in ${tapBlocks} blocks taking turns; heap growth over ${heapPresses} presses and ${dialogCycles} rounds ` +
-        "of each dialog, at full speed.",
+        `${tapIntervalMs} ms, in ${tapBlocks} blocks taking turns; heap growth over ` +
+        `${heapPresses} presses and ${dialogCycles} rounds of each dialog, at full speed.`,
     );
     console.log(
       formatComparison({ loads: large, taps: sessions, bytes, heap: { app: heap.app } }, taps),

@@ -37,8 +37,8 @@ import { displayLines } from "./screen/resultLine";
  * empty start never shows over it; a hidden page has no frame to wait for.
  */
 export function start(): void {
-  if (document.visibilityState === "hidden") main(restoreKeptCalculation());
-  else if (restoreKeptCalculation()) main(true);
+  const restored = restoreKeptCalculation();
+  if (restored || document.visibilityState === "hidden") main(restored);
   else afterPaint(window, () => main(false));
 }
 
