@@ -3,7 +3,7 @@ import { readFileSync } from "node:fs";
 /** The machine's CPU time so far, summed over its CPUs, from the `cpu` line of /proc/stat. */
 export interface CpuTimes {
   total: number;
-  /** Time the host ran other guests while this machine had work: "steal". */
+  /** Time the host spent on other work while this machine had work to run: "steal". */
   steal: number;
   cpus: number;
 }
@@ -21,13 +21,19 @@ export function parseProcStat(text: string): CpuTimes | undefined {
   // guest and guest_nice are already counted in user and nice.
   const total = fields.slice(0, 8).reduce((sum, ticks) => sum + ticks, 0);
   const cpus = lines.filter((line) => /^cpu\d+ /.test(line)).length;
-  return { total, steal: fields[7] ?? 0, cpus };
+  return { total, steal: fields[7] as number, cpus };
 }
 
-/** How many CPUs the host took on average between two readings: 0.5 is half of one CPU. */
-export function cpusStolen(before: CpuTimes, after: CpuTimes): number {
+/** The CPUs the host took on average between two readings (0.5 is half of one CPU). */
+export interface Stolen {
+  cpus: number;
+  of: number;
+}
+
+export function cpusStolen(before: CpuTimes, after: CpuTimes): Stolen | undefined {
   const total = after.total - before.total;
-  return total > 0 ? ((after.steal - before.steal) / total) * after.cpus : 0;
+  if (total <= 0) return undefined;
+  return { cpus: ((after.steal - before.steal) / total) * after.cpus, of: after.cpus };
 }
 
 function readCpuTimes(): CpuTimes | undefined {
@@ -39,14 +45,24 @@ function readCpuTimes(): CpuTimes | undefined {
 }
 
 /**
- * Starts measuring the CPU time a virtual machine's host takes away while a figure is taken:
- * on a shared host that is what makes a run slow for reasons of its own. The returned stop
- * gives the CPUs taken on average, or undefined where the system does not tell.
+ * Starts measuring the CPU time a virtual machine's host takes for other work while figures
+ * are taken: on a busy shared host, a run's figures say more about the host than about the
+ * pages. The returned stop gives the CPUs taken, or undefined where the system does not tell.
  */
-export function measureHostSteal(): () => number | undefined {
+export function measureHostSteal(): () => Stolen | undefined {
   const before = readCpuTimes();
   return () => {
     const after = readCpuTimes();
     return before && after ? cpusStolen(before, after) : undefined;
   };
+}
+
+/** One line: the CPUs taken during each part of a run, named as it ran. */
+export function formatSteal(parts: [string, Stolen | undefined][]): string {
+  const of = parts.find(([, stolen]) => stolen)?.[1]?.of;
+  const each = parts.map(
+    ([what, stolen]) => `${stolen ? stolen.cpus.toFixed(2) : "not told"} during ${what}`,
+  );
+  const machine = of === undefined ? "" : ` of the machine's ${of}`;
+  return `CPUs the host took for other work (steal, whole machine), on average${machine}: ${each.join("; ")}.`;
 }

@@ -3,7 +3,7 @@ import { launchChromium } from "../tooling/chromium.ts";
 import { type ColdLoad, coldLoad } from "./coldLoad.ts";
 import { formatComparison, formatLoads, type Trio } from "./compare.ts";
 import { heapGrowth } from "./heap.ts";
-import { measureHostSteal } from "./hostSteal.ts";
+import { formatSteal, measureHostSteal, type Stolen } from "./hostSteal.ts";
 import { firstLoadBytes, firstPaints } from "./load.ts";
 import { cpuSlowdown, largePhone, type Phone, phoneName, smallPhone } from "./phone.ts";
 import { pressLatency } from "./presses.ts";
@@ -57,14 +57,6 @@ async function interleavedLoads(
   return byPhone;
 }
 
-// A run on a busy shared host says more about the host than about the pages.
-function formatSteal(stolen: [string, number | undefined][]): string {
-  const known = stolen.filter((entry): entry is [string, number] => entry[1] !== undefined);
-  if (known.length === 0) return "CPU time taken by the host: not told by this system.";
-  const parts = known.map(([what, cpus]) => `${cpus.toFixed(2)} during ${what}`);
-  return `CPU time taken by the host for other work, in CPUs on average: ${parts.join("; ")}.`;
-}
-
 export async function main(): Promise<void> {
   log("building and serving the app, the floor and its twin");
   const [app, floor, twin] = await Promise.all([serveApp(), serveBaseline(), serveBaseline()]);
@@ -76,7 +68,7 @@ export async function main(): Promise<void> {
     log(`${coldLoads} cold loads each, taking turns, at both phone sizes`);
     const loadsSteal = measureHostSteal();
     const loads = await interleavedLoads(browser, urls, coldLoads);
-    const stolen: [string, number | undefined][] = [["the cold loads", loadsSteal()]];
+    const stolen: [string, Stolen | undefined][] = [["the cold loads", loadsSteal()]];
     log(
       `${taps} touch taps each, one every ${tapIntervalMs} ms, at ${phoneName(largePhone)}, ` +
         `in ${tapBlocks} blocks taking turns`,
@@ -100,7 +92,7 @@ export async function main(): Promise<void> {
       app: await heapGrowth(browser, app.url, heapPresses, dialogCycles),
       base: await heapGrowth(browser, floor.url, heapPresses, 0),
     };
-    stolen.push(["the earlier figures and the heap", restSteal()]);
+    stolen.push(["the first paints, the waited-out taps and the heap", restSteal()]);
     const large = loads.get(largePhone);
     const small = loads.get(smallPhone);
     if (!large || !small) throw new Error("cold loads missing");
