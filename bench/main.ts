@@ -65,34 +65,45 @@ export async function main(): Promise<void> {
   try {
     log("first-load bytes");
     const bytes = await eachTarget((t) => firstLoadBytes(browser, urls[t]));
+    const stolen: [string, Stolen | undefined][] = [];
+    const measured = async <T>(what: string, run: () => Promise<T>): Promise<T> => {
+      const stop = measureHostSteal();
+      const out = await run();
+      stolen.push([what, stop()]);
+      return out;
+    };
     log(`${coldLoads} cold loads each, taking turns, at both phone sizes`);
-    const loadsSteal = measureHostSteal();
-    const loads = await interleavedLoads(browser, urls, coldLoads);
-    const stolen: [string, Stolen | undefined][] = [["the cold loads", loadsSteal()]];
+    const loads = await measured("the cold loads", () =>
+      interleavedLoads(browser, urls, coldLoads),
+    );
     log(
       `${taps} touch taps each, one every ${tapIntervalMs} ms, at ${phoneName(largePhone)}, ` +
         `in ${tapBlocks} blocks taking turns`,
     );
-    const tapsSteal = measureHostSteal();
-    const sessions = await interleavedTapSessions(browser, urls, largePhone, taps, tapBlocks);
-    stolen.push(["the touch taps", tapsSteal()]);
-    const restSteal = measureHostSteal();
-    log(`first paint, cold and next visit, ${repeatRuns} profiles each`);
-    const paint = {
-      app: await firstPaints(browser, app.url, repeatRuns, true),
-      base: await firstPaints(browser, floor.url, repeatRuns, false),
-    };
-    log(`${latencyPresses} waited-out taps each at ${phoneName(smallPhone)}`);
-    const pressed = {
-      app: await pressLatency(browser, app.url, latencyPresses),
-      base: await pressLatency(browser, floor.url, latencyPresses),
-    };
-    log(`heap: ${heapPresses} presses, ${dialogCycles} rounds of each dialog`);
-    const heap = {
-      app: await heapGrowth(browser, app.url, heapPresses, dialogCycles),
-      base: await heapGrowth(browser, floor.url, heapPresses, 0),
-    };
-    stolen.push(["the first paints, the waited-out taps and the heap", restSteal()]);
+    const sessions = await measured("the touch taps", () =>
+      interleavedTapSessions(browser, urls, largePhone, taps, tapBlocks),
+    );
+    const { paint, pressed, heap } = await measured(
+      "the first paints, the waited-out taps and the heap",
+      async () => {
+        log(`first paint, cold and next visit, ${repeatRuns} profiles each`);
+        const paint = {
+          app: await firstPaints(browser, app.url, repeatRuns, true),
+          base: await firstPaints(browser, floor.url, repeatRuns, false),
+        };
+        log(`${latencyPresses} waited-out taps each at ${phoneName(smallPhone)}`);
+        const pressed = {
+          app: await pressLatency(browser, app.url, latencyPresses),
+          base: await pressLatency(browser, floor.url, latencyPresses),
+        };
+        log(`heap: ${heapPresses} presses, ${dialogCycles} rounds of each dialog`);
+        const heap = {
+          app: await heapGrowth(browser, app.url, heapPresses, dialogCycles),
+          base: await heapGrowth(browser, floor.url, heapPresses, 0),
+        };
+        return { paint, pressed, heap };
+      },
+    );
     const large = loads.get(largePhone);
     const small = loads.get(smallPhone);
     if (!large || !small) throw new Error("cold loads missing");
