@@ -22,10 +22,29 @@ export function inlineStylesheet(page: string, href: string, css: string): strin
   return page.replace(link, () => `<style>${css}</style>`);
 }
 
+const moduleTag = /<script type="module"[^>]*><\/script>|<link rel="modulepreload"[^>]*>/g;
+
+/**
+ * The module tags out of the head, to the end of the body. The parser makes a request for
+ * each one it meets; once the head has kept it long enough, it stops at `<body>`, and an
+ * empty frame and the modules' compiling come before the keypad's markup is even read.
+ * The preload scanner still fetches the modules at once, and they run after parsing as before.
+ */
+export function modulesAfterContent(page: string): string {
+  const headEnd = page.indexOf("</head>");
+  const bodyEnd = page.lastIndexOf("</body>");
+  if (headEnd < 0 || bodyEnd < headEnd) throw new Error("The page has no </head> before </body>");
+  const head = page.slice(0, headEnd);
+  const tags = head.match(moduleTag) ?? [];
+  const body = page.slice(headEnd, bodyEnd);
+  return `${head.replace(moduleTag, "")}${body}${tags.join("")}${page.slice(bodyEnd)}`;
+}
+
 /**
  * The first paint waits for nothing but the page: its stylesheet comes in the page rather
- * than by a request of its own, and an inline script catches taps on the prerendered keys
- * until the app has started. `hashes` fills in as the page is built. Build only.
+ * than by a request of its own, the modules come after the keypad's markup, and an inline
+ * script catches taps on the prerendered keys until the app has started. `hashes` fills in
+ * as the page is built. Build only.
  */
 export function inlineStartup(): { plugin: Plugin; hashes: InlineHashes } {
   const hashes: InlineHashes = { scripts: [cspHash(earlyTapScript)], styles: [] };
@@ -46,8 +65,9 @@ export function inlineStartup(): { plugin: Plugin; hashes: InlineHashes } {
           delete bundle?.[fileName];
         }
         return {
-          html,
-          tags: [{ tag: "script", children: earlyTapScript, injectTo: "head" }],
+          html: modulesAfterContent(html),
+          // First in the body: it listens before any key is parsed, let alone painted.
+          tags: [{ tag: "script", children: earlyTapScript, injectTo: "body-prepend" }],
         };
       },
     },

@@ -71,7 +71,8 @@ function workerRegistration(): Plugin {
           {
             tag: "script",
             attrs: { type: "module", src: `/${chunk.fileName}` },
-            injectTo: "head",
+            // After the keypad's markup, as the app's own module is.
+            injectTo: "body",
           },
         ];
       },

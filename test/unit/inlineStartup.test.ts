@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { earlyTapScript, inlineStylesheet } from "../../config/inlineStartup";
+import { earlyTapScript, inlineStylesheet, modulesAfterContent } from "../../config/inlineStartup";
 import {
   contentSecurityPolicy,
   headersFile,
@@ -24,6 +24,27 @@ describe("inlineStylesheet", () => {
     ["a stylesheet that would close its element", page, "a::after{content:'</style>'}"],
   ])("refuses %s", (_what, html, css) => {
     expect(() => inlineStylesheet(html, href, css)).toThrow();
+  });
+});
+
+describe("modulesAfterContent", () => {
+  const entry = '<script type="module" crossorigin src="/assets/index-1.js"></script>';
+  const preload = '<link rel="modulepreload" crossorigin href="/assets/shell-1.js">';
+  const worker = '<script type="module" src="/assets/worker-1.js"></script>';
+
+  it("moves the head's modules, in order, behind the body's markup and leaves the rest", () => {
+    const page =
+      `<html><head><title>t</title>${entry}${preload}<style>a{}</style></head>` +
+      `<body><script>catch()</script><div id="app"><b>5</b></div>${worker}</body></html>`;
+    expect(modulesAfterContent(page)).toBe(
+      "<html><head><title>t</title><style>a{}</style></head>" +
+        `<body><script>catch()</script><div id="app"><b>5</b></div>${worker}${entry}${preload}` +
+        "</body></html>",
+    );
+  });
+
+  it("refuses a page without a head before its body", () => {
+    expect(() => modulesAfterContent(`<body>${entry}</body>`)).toThrow();
   });
 });
 
