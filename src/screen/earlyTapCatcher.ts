@@ -6,6 +6,8 @@
 export interface EarlyTaps {
   /** Stops catching and hands over the labels of the keys tapped so far, oldest first. */
   takeAll(): string[];
+  /** When the page's first frame was being drawn, in ms from navigation start. */
+  firstFrameAt?: number;
 }
 
 declare global {
@@ -26,10 +28,15 @@ export function catchEarlyTaps(): void {
     if (key?.textContent) labels.push(key.textContent);
   };
   document.addEventListener("click", onClick, true);
-  window.mezzurelEarlyTaps = {
+  const early: EarlyTaps = {
     takeAll() {
       document.removeEventListener("click", onClick, true);
       return labels.splice(0);
     },
   };
+  // Read in the frame's own task, which paints after its frame callbacks.
+  requestAnimationFrame(() => {
+    early.firstFrameAt = performance.now();
+  });
+  window.mezzurelEarlyTaps = early;
 }
