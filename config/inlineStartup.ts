@@ -22,7 +22,8 @@ export function inlineStylesheet(page: string, href: string, css: string): strin
   return page.replace(link, () => `<style>${css}</style>`);
 }
 
-const moduleTag = /<script type="module"[^>]*><\/script>|<link rel="modulepreload"[^>]*>/g;
+const moduleTag =
+  /[ \t]*(<script\b[^>]*\btype="module"[^>]*><\/script>|<link\b[^>]*\brel="modulepreload"[^>]*>)\n?/g;
 
 /**
  * The module tags out of the head, to the end of the body. The parser makes a request for
@@ -35,9 +36,13 @@ export function modulesAfterContent(page: string): string {
   const bodyEnd = page.lastIndexOf("</body>");
   if (headEnd < 0 || bodyEnd < headEnd) throw new Error("The page has no </head> before </body>");
   const head = page.slice(0, headEnd);
-  const tags = head.match(moduleTag) ?? [];
+  const tags = [...head.matchAll(moduleTag)].map((match) => match[1]);
+  // The build always has an entry: none found means the tags are written another way now.
+  if (tags.length === 0) throw new Error("The page's head has no module tag to move");
   const body = page.slice(headEnd, bodyEnd);
-  return `${head.replace(moduleTag, "")}${body}${tags.join("")}${page.slice(bodyEnd)}`;
+  const content = body.trimEnd();
+  const lastIndent = body.slice(content.length);
+  return `${head.replace(moduleTag, "")}${content}\n${tags.join("\n")}${lastIndent}${page.slice(bodyEnd)}`;
 }
 
 /**

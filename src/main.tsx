@@ -18,7 +18,7 @@ import { Navigator } from "./platform/toolkit/navigator";
 import { CalculatorScreen } from "./screen/CalculatorScreen";
 import { ConvertDialog } from "./screen/convertDialog";
 import { listenForResultCopy } from "./screen/copyResult";
-import { replayEarlyTaps, startScreenDrawn } from "./screen/earlyTaps";
+import { replayEarlyTaps } from "./screen/earlyTaps";
 import { CloseButton, InfoDialog } from "./screen/infoDialog";
 import { howToText, infoText } from "./screen/infoTexts";
 import {
@@ -33,17 +33,15 @@ import { displayLines } from "./screen/resultLine";
 /**
  * Starts the app once the prerendered start has reached the screen: a script that arrives
  * before the first frame would otherwise hold that frame back, and taps meanwhile are kept
- * by the page's inline catcher. When that frame has been drawn already, or a kept
- * calculation is taken back (the empty start must never show over it), it starts at once;
- * a hidden page has no frame to wait for.
+ * by the page's inline catcher. It starts at once when the catcher saw that frame drawn
+ * already, or when a kept calculation is taken back, so the empty start never shows over
+ * it; a hidden page has no frame to wait for.
  */
 export function start(): void {
   const restored = restoreKeptCalculation();
-  if (restored || document.visibilityState === "hidden" || startScreenDrawn(window)) {
-    main(restored);
-  } else {
-    afterPaint(window, () => main(false));
-  }
+  const drawn = window.mezzurelEarlyTaps?.startScreenDrawn === true;
+  if (restored || drawn || document.visibilityState === "hidden") main(restored);
+  else afterPaint(window, () => main(false));
 }
 
 /** `restored`: the kept calculation was taken back, so the first build shows it. */

@@ -6,8 +6,8 @@
 export interface EarlyTaps {
   /** Stops catching and hands over the labels of the keys tapped so far, oldest first. */
   takeAll(): string[];
-  /** When the page's first frame was being drawn, in ms from navigation start. */
-  firstFrameAt?: number;
+  /** Whether a frame has been drawn since the whole page was parsed: the keypad is on screen. */
+  startScreenDrawn: boolean;
 }
 
 declare global {
@@ -33,10 +33,14 @@ export function catchEarlyTaps(): void {
       document.removeEventListener("click", onClick, true);
       return labels.splice(0);
     },
+    startScreenDrawn: false,
   };
-  // Read in the frame's own task, which paints after its frame callbacks.
-  requestAnimationFrame(() => {
-    early.firstFrameAt = performance.now();
-  });
+  // A frame's callbacks run in the task that then draws it; a frame drawn while the
+  // parser was still in the keypad's markup does not count.
+  const untilParsed = () => {
+    if (document.readyState === "loading") requestAnimationFrame(untilParsed);
+    else early.startScreenDrawn = true;
+  };
+  requestAnimationFrame(untilParsed);
   window.mezzurelEarlyTaps = early;
 }

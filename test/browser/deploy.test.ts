@@ -289,6 +289,19 @@ describe("the headers npm start sends", () => {
 });
 
 describe("the built page's own scripts", () => {
+  it("come in the order the first paint needs: the tap catcher, the keypad, the modules", async () => {
+    const page = await readFile(join(dist, "index.html"), "utf8");
+    const catcher = page.indexOf("<script>(function catchEarlyTaps");
+    const keypad = page.indexOf('<div id="app">');
+    const headEnd = page.indexOf("</head>");
+    const modules = [...page.matchAll(/<script type="module"|<link rel="modulepreload"/g)];
+    expect(catcher).toBeGreaterThan(page.indexOf("<body>"));
+    expect(catcher).toBeLessThan(keypad);
+    expect(modules.length).toBeGreaterThanOrEqual(2);
+    for (const { index } of modules) expect(index).toBeGreaterThan(page.lastIndexOf("</div>"));
+    expect(page.slice(0, headEnd)).not.toMatch(/<script/);
+  });
+
   it("each ask Chromium to compile all their functions as they stream in", async () => {
     const page = await readFile(join(dist, "index.html"), "utf8");
     const sources = [...page.matchAll(/<script type="module"[^>]* src="\/([^"]+)"/g)].map(

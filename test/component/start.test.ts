@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { calculation, feetSymbol } from "../../src/calFun";
 import { keepCalculation } from "../../src/screen/keptCalculation";
 
@@ -11,7 +11,7 @@ vi.mock("../../src/platform/ads", async (importOriginal) => {
 });
 
 const { start } = await import("../../src/main");
-const { startScreenDrawn } = await import("../../src/screen/earlyTaps");
+const { catchEarlyTaps } = await import("../../src/screen/earlyTapCatcher");
 
 let visibility: DocumentVisibilityState = "visible";
 Object.defineProperty(document, "visibilityState", { configurable: true, get: () => visibility });
@@ -31,15 +31,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** The page as the inline catcher and the browser's navigation timing describe it. */
-function pageDrawn(firstFrameAt: number | undefined, parsedAt: number | undefined) {
-  const entries = parsedAt === undefined ? [] : [{ domInteractive: parsedAt }];
-  vi.spyOn(performance, "getEntriesByType").mockReturnValue(
-    entries as unknown as PerformanceEntry[],
-  );
-  window.mezzurelEarlyTaps = { takeAll: () => [], firstFrameAt };
-}
-
 describe("the app's start", () => {
   it("waits for the start screen's first frame before taking it over", async () => {
     start();
@@ -56,8 +47,8 @@ describe("the app's start", () => {
     expect(inputLine()).toBe("5'+2");
   });
 
-  it("starts at once when the whole start screen has been drawn already", () => {
-    pageDrawn(80, 50);
+  it("starts at once when the catcher saw the whole start screen drawn already", () => {
+    window.mezzurelEarlyTaps = { takeAll: () => [], startScreenDrawn: true };
     start();
     expect(inputLine()).toBe("");
   });
@@ -69,19 +60,23 @@ describe("the app's start", () => {
   });
 });
 
-describe("startScreenDrawn", () => {
-  it.each([
-    ["a frame drawn after the page was parsed", 80, 50, true],
-    ["only a frame drawn while the parser was still in the markup", 40, 50, false],
-    ["no frame drawn yet", undefined, 50, false],
-    ["no timing of the parse", 80, undefined, false],
-    ["a parse not finished", 80, 0, false],
-  ])("with %s", (_what, firstFrameAt, parsedAt, drawn) => {
-    pageDrawn(firstFrameAt, parsedAt);
-    expect(startScreenDrawn(window)).toBe(drawn);
-  });
+describe("the inline catcher", () => {
+  let readiness: DocumentReadyState = "loading";
+  const nextFrame = () => new Promise((done) => requestAnimationFrame(done));
 
-  it("is false on a page without the catcher", () => {
-    expect(startScreenDrawn(window)).toBe(false);
+  it("counts a frame as showing the start screen only once the page is parsed", async () => {
+    Object.defineProperty(document, "readyState", { configurable: true, get: () => readiness });
+    onTestFinished(() => {
+      delete (document as { readyState?: DocumentReadyState }).readyState;
+    });
+    catchEarlyTaps();
+    await nextFrame();
+    await nextFrame();
+    expect(window.mezzurelEarlyTaps?.startScreenDrawn).toBe(false);
+    readiness = "interactive";
+    await nextFrame();
+    await nextFrame();
+    expect(window.mezzurelEarlyTaps?.startScreenDrawn).toBe(true);
+    window.mezzurelEarlyTaps?.takeAll();
   });
 });

@@ -31,20 +31,51 @@ describe("modulesAfterContent", () => {
   const entry = '<script type="module" crossorigin src="/assets/index-1.js"></script>';
   const preload = '<link rel="modulepreload" crossorigin href="/assets/shell-1.js">';
   const worker = '<script type="module" src="/assets/worker-1.js"></script>';
+  // As the build writes it: Vite's own tags first in the head, the worker's after them.
+  const page = [
+    "<html>",
+    "  <head>",
+    "    <title>t</title>",
+    `    ${entry}`,
+    `    ${preload}`,
+    "    <style>a{}</style>",
+    `    ${worker}`,
+    "  </head>",
+    "  <body>",
+    "    <script>catchEarlyTaps()</script>",
+    '    <div id="app"><b>5</b></div>',
+    "  </body>",
+    "</html>",
+  ].join("\n");
 
   it("moves the head's modules, in order, behind the body's markup and leaves the rest", () => {
-    const page =
-      `<html><head><title>t</title>${entry}${preload}<style>a{}</style></head>` +
-      `<body><script>catch()</script><div id="app"><b>5</b></div>${worker}</body></html>`;
-    expect(modulesAfterContent(page)).toBe(
-      "<html><head><title>t</title><style>a{}</style></head>" +
-        `<body><script>catch()</script><div id="app"><b>5</b></div>${worker}${entry}${preload}` +
-        "</body></html>",
-    );
+    expect(modulesAfterContent(page).split("\n")).toEqual([
+      "<html>",
+      "  <head>",
+      "    <title>t</title>",
+      "    <style>a{}</style>",
+      "  </head>",
+      "  <body>",
+      "    <script>catchEarlyTaps()</script>",
+      '    <div id="app"><b>5</b></div>',
+      entry,
+      preload,
+      worker,
+      "  </body>",
+      "</html>",
+    ]);
   });
 
-  it("refuses a page without a head before its body", () => {
-    expect(() => modulesAfterContent(`<body>${entry}</body>`)).toThrow();
+  it.each([
+    ["a page without a head", page.replace("</head>", "")],
+    ["a page without a body's end", page.replace("</body>", "")],
+    ["a page whose body ends before its head", `</body>${page.replace("</body>", "")}`],
+    [
+      "a head whose module tags are written another way",
+      page.replace(/"(module|modulepreload)"/g, "'$1'"),
+    ],
+  ])("refuses %s", (_what, html) => {
+    expect(() => modulesAfterContent(html)).toThrow();
   });
 });
 
