@@ -7,6 +7,10 @@ import { touchTap } from "./touch.ts";
 export interface ColdLoad {
   contentfulPaint: number;
   keyReady: number;
+  /** That tap's first `pointerdown` listener: when the page's main thread got to the tap. */
+  firstTapDown: number;
+  /** That tap's first `click` listener, a frame or more later. */
+  firstTapClick: number;
   /** The end of the first frame showing a tap sent the moment the key was ready. */
   firstTapPainted: number;
   liveBy: string;
@@ -47,6 +51,8 @@ export async function coldLoad(browser: Browser, url: string, phone: Phone): Pro
     return {
       contentfulPaint,
       keyReady: probe.readyAt ?? Number.NaN,
+      firstTapDown: probe.taps[0]?.downListener ?? Number.NaN,
+      firstTapClick: probe.taps[0]?.clickListener ?? Number.NaN,
       firstTapPainted: probe.taps[0]?.painted ?? Number.NaN,
       liveBy: probe.liveBy ?? "",
     };

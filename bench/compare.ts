@@ -139,15 +139,26 @@ export function formatComparison(comparison: Comparison, tapCount: number): stri
   ].join("\n");
 }
 
-/** The cold-load figures at another phone size, floor against the app. */
-export function formatLoads(loads: Trio<ColdLoad[]>): string {
-  const rows = (
-    [
-      ["first contentful paint", "contentfulPaint"],
-      ["key ready", "keyReady"],
-      ["first tap painted", "firstTapPainted"],
-    ] as const
-  ).map(([figure, key]) => {
+type LoadFigure = readonly [figure: string, key: keyof Omit<ColdLoad, "liveBy">];
+
+/** The cold-load figures of the table above, for another phone size. */
+const loadFigures: readonly LoadFigure[] = [
+  ["first contentful paint", "contentfulPaint"],
+  ["key ready", "keyReady"],
+  ["first tap painted", "firstTapPainted"],
+];
+
+/** The first tap's way from the first frame to its paint, to see where it waited. */
+export const firstTapSteps: readonly LoadFigure[] = [
+  ["first contentful paint", "contentfulPaint"],
+  ["the first tap's pointerdown listener ran", "firstTapDown"],
+  ["its click listener ran", "firstTapClick"],
+  ["its change painted", "firstTapPainted"],
+];
+
+/** Cold-load figures, floor against the app, with no goals. */
+export function formatLoads(loads: Trio<ColdLoad[]>, figures = loadFigures): string {
+  const rows = figures.map(([figure, key]) => {
     const values = each(loads, (runs) => median(runs.map((run) => run[key])));
     return besideFloor(figure, values, ms);
   });
