@@ -10,7 +10,13 @@ const startup = inlineStartup();
 
 export default defineConfig({
   oxc: { jsx: { runtime: "automatic", importSource: "preact" } },
-  build: { target: "es2022" },
+  build: {
+    target: "es2022",
+    // Vite's module-preload polyfill would run at every start for browsers that preload
+    // modules themselves; the others (Safari before 17) fetch an entry's imports when they
+    // reach them, one round trip later, and in the phone apps those files are local.
+    modulePreload: { polyfill: false },
+  },
   plugins: [
     themeStylesheetModule(),
     prerenderStartScreen(),
