@@ -13,8 +13,9 @@ export default defineConfig({
   build: {
     target: "es2022",
     // Vite's module-preload polyfill would run at every start for browsers that preload
-    // modules themselves; the others (Safari before 17) fetch an entry's imports when they
-    // reach them, one round trip later, and in the phone apps those files are local.
+    // modules themselves; the others (Safari before 17, Firefox before 115) fetch an entry's
+    // imports when they reach them, one round trip later, and in the phone apps those files
+    // are local.
     modulePreload: { polyfill: false },
   },
   plugins: [

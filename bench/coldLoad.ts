@@ -7,11 +7,13 @@ import { touchTap } from "./touch.ts";
 export interface ColdLoad {
   contentfulPaint: number;
   keyReady: number;
-  /** That tap's first `pointerdown` listener: when the page's main thread got to the tap. */
+  /** The `pointerdown` time stamp of the first tap, the one sent the moment the key was ready. */
+  firstTapStamp: number;
+  /** When the first tap's first `pointerdown` listener ran: the page got to the tap. */
   firstTapDown: number;
-  /** That tap's first `click` listener, a frame or more later. */
+  /** When the first tap's first `click` listener ran, once the finger had lifted. */
   firstTapClick: number;
-  /** The end of the first frame showing a tap sent the moment the key was ready. */
+  /** The end of the first frame showing the first tap's change. */
   firstTapPainted: number;
   liveBy: string;
 }
@@ -51,6 +53,7 @@ export async function coldLoad(browser: Browser, url: string, phone: Phone): Pro
     return {
       contentfulPaint,
       keyReady: probe.readyAt ?? Number.NaN,
+      firstTapStamp: probe.taps[0]?.down ?? Number.NaN,
       firstTapDown: probe.taps[0]?.downListener ?? Number.NaN,
       firstTapClick: probe.taps[0]?.clickListener ?? Number.NaN,
       firstTapPainted: probe.taps[0]?.painted ?? Number.NaN,

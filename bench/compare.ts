@@ -40,8 +40,10 @@ const each = <T>(trio: Trio<T>, f: (value: T) => number): Trio<number> => ({
   app: f(trio.app),
 });
 
+type LoadKey = keyof Omit<ColdLoad, "liveBy">;
+
 function lines({ loads, taps }: Comparison): Line[] {
-  const load = (figure: string, key: keyof Omit<ColdLoad, "liveBy">, factor: number): Line => ({
+  const load = (figure: string, key: LoadKey, factor: number): Line => ({
     figure,
     values: each(loads, (runs) => median(runs.map((run) => run[key]))),
     show: ms,
@@ -139,28 +141,36 @@ export function formatComparison(comparison: Comparison, tapCount: number): stri
   ].join("\n");
 }
 
-type LoadFigure = readonly [figure: string, key: keyof Omit<ColdLoad, "liveBy">];
-
-/** The cold-load figures of the table above, for another phone size. */
-const loadFigures: readonly LoadFigure[] = [
-  ["first contentful paint", "contentfulPaint"],
-  ["key ready", "keyReady"],
-  ["first tap painted", "firstTapPainted"],
-];
-
-/** The first tap's way from the first frame to its paint, to see where it waited. */
-export const firstTapSteps: readonly LoadFigure[] = [
-  ["first contentful paint", "contentfulPaint"],
-  ["the first tap's pointerdown listener ran", "firstTapDown"],
-  ["its click listener ran", "firstTapClick"],
-  ["its change painted", "firstTapPainted"],
-];
-
-/** Cold-load figures, floor against the app, with no goals. */
-export function formatLoads(loads: Trio<ColdLoad[]>, figures = loadFigures): string {
-  const rows = figures.map(([figure, key]) => {
+/** The cold-load figures at another phone size, floor against the app. */
+export function formatLoads(loads: Trio<ColdLoad[]>): string {
+  const rows = (
+    [
+      ["first contentful paint", "contentfulPaint"],
+      ["key ready", "keyReady"],
+      ["first tap painted", "firstTapPainted"],
+    ] as const
+  ).map(([figure, key]) => {
     const values = each(loads, (runs) => median(runs.map((run) => run[key])));
     return besideFloor(figure, values, ms);
+  });
+  return formatColumns(header.slice(0, 6), rows);
+}
+
+/** Where the first tap's time goes: each step from one moment of a load to a later one. */
+const firstTapSteps: readonly [step: string, from: LoadKey, to: LoadKey][] = [
+  ["its time stamp to its pointerdown listener", "firstTapStamp", "firstTapDown"],
+  ["first contentful paint to its pointerdown listener", "contentfulPaint", "firstTapDown"],
+  ["its pointerdown listener to its click listener", "firstTapDown", "firstTapClick"],
+  ["its click listener to its paint", "firstTapClick", "firstTapPainted"],
+];
+
+/** The first tap step by step, each step the median of that step's length in each load. */
+export function formatFirstTap(loads: Trio<ColdLoad[]>): string {
+  const rows = firstTapSteps.map(([step, from, to]) => {
+    // A load that lacks either moment has no length for that step, rather than a NaN median.
+    const length = (runs: ColdLoad[]) =>
+      median(runs.map((run) => run[to] - run[from]).filter(Number.isFinite));
+    return besideFloor(step, each(loads, length), ms);
   });
   return formatColumns(header.slice(0, 6), rows);
 }

@@ -1,7 +1,7 @@
 import type { Browser } from "playwright-core";
 import { launchChromium } from "../tooling/chromium.ts";
 import { type ColdLoad, coldLoad } from "./coldLoad.ts";
-import { firstTapSteps, formatComparison, formatLoads, type Trio } from "./compare.ts";
+import { formatComparison, formatFirstTap, formatLoads, type Trio } from "./compare.ts";
 import { heapGrowth } from "./heap.ts";
 import { formatSteal, measureHostSteal, type Stolen } from "./hostSteal.ts";
 import { firstLoadBytes, firstPaints } from "./load.ts";
@@ -119,9 +119,9 @@ export async function main(): Promise<void> {
     );
     console.log(formatSteal(stolen));
     console.log(
-      `\nThe first tap at ${phoneName(largePhone)}, step by step (medians, from navigation start):`,
+      `\nThe first tap at ${phoneName(largePhone)}, step by step (medians of each load's own step):`,
     );
-    console.log(formatLoads(large, firstTapSteps));
+    console.log(formatFirstTap(large));
     console.log(`\nCold loads at ${phoneName(smallPhone)} (medians of ${coldLoads}):`);
     console.log(formatLoads(small));
     console.log(
