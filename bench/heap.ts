@@ -11,7 +11,11 @@ export interface Usage {
 
 export interface Memory {
   load: Usage;
-  /** After the first tenth of the work, once every code path has run and been compiled. */
+  /**
+   * After the first tenth of the work, once every code path has run. V8 goes on optimising
+   * after it: functions that run less than once a press reach their tier later, and the
+   * first dialogs deoptimise the diffing, which is optimised again over the presses after.
+   */
   warm: Usage;
   end: Usage;
 }
@@ -23,7 +27,7 @@ interface Snapshot {
 
 const notObjects = new Set(["code", "native", "synthetic"]);
 
-// Code grows as V8 compiles and optimises each path on its first runs, which is no leak;
+// Code grows as V8 compiles and optimises each path as it gets hot, which is no leak;
 // a heap snapshot tells it apart from the objects the page keeps.
 async function objectBytes(cdp: CDPSession): Promise<number> {
   const chunks: string[] = [];
