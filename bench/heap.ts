@@ -13,8 +13,9 @@ export interface Memory {
   load: Usage;
   /**
    * After the first tenth of the work, once every code path has run. V8 goes on optimising
-   * after it: functions that run less than once a press reach their tier later, and the
-   * first dialogs deoptimise the diffing, which is optimised again over the presses after.
+   * after it: it optimises a function only after hundreds of calls (Maglev) or thousands
+   * (TurboFan), so most of the press path, which runs a few times a press or less, reaches
+   * its tier later; and the first dialogs deoptimise the diffing, optimised again after.
    */
   warm: Usage;
   end: Usage;
