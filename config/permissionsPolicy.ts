@@ -1,13 +1,15 @@
 /**
  * Every feature Chromium knows (its `document.permissionsPolicy.features()`), with the
  * origins allowed to use it. A calculator needs none of them; copying a result may need
- * the clipboard. A name Chromium does not know makes it print a warning, so the list
- * holds only its own names.
+ * the clipboard. Chromium's features come and go between versions, and one it does not
+ * know it ignores, with a console warning; so the list holds the features of every version
+ * the tests have met: `versionDependentFeatures` holds those that some of them lack.
  */
 const allowedFeatures: Record<string, string> = {
   "clipboard-write": "self",
 };
 
+/** Denied, and known to every Chromium version the tests have met. */
 const deniedFeatures = [
   "accelerometer",
   "aria-notify",
@@ -44,7 +46,6 @@ const deniedFeatures = [
   "cross-origin-isolated",
   "deferred-fetch",
   "deferred-fetch-minimal",
-  "digital-credentials-create",
   "digital-credentials-get",
   "display-capture",
   "encrypted-media",
@@ -65,7 +66,6 @@ const deniedFeatures = [
   "local-network-access",
   "loopback-network",
   "magnetometer",
-  "media-playback-while-not-visible",
   "microphone",
   "midi",
   "on-device-speech-recognition",
@@ -78,7 +78,6 @@ const deniedFeatures = [
   "publickey-credentials-get",
   "screen-wake-lock",
   "serial",
-  "speaker-selection",
   "storage-access",
   "summarizer",
   "sync-xhr",
@@ -89,7 +88,22 @@ const deniedFeatures = [
   "xr-spatial-tracking",
 ];
 
+/** Denied too, though some Chromium versions do not know them or gate them behind a trial. */
+export const versionDependentFeatures: readonly string[] = [
+  // Gone from newer versions.
+  "attribution-reporting",
+  "join-ad-interest-group",
+  "private-aggregation",
+  "run-ad-auction",
+  "shared-storage",
+  "shared-storage-select-url",
+  // Not yet in older versions, or there only behind an origin trial.
+  "digital-credentials-create",
+  "media-playback-while-not-visible",
+  "speaker-selection",
+];
+
 export const permissionsPolicy = [
   ...Object.entries(allowedFeatures).map(([feature, origins]) => `${feature}=(${origins})`),
-  ...deniedFeatures.map((feature) => `${feature}=()`),
+  ...[...deniedFeatures, ...versionDependentFeatures].map((feature) => `${feature}=()`),
 ].join(", ");

@@ -2,6 +2,7 @@ import { readdir, readFile } from "node:fs/promises";
 import { join, relative } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { versionDependentFeatures } from "../../config/permissionsPolicy";
 import { useChromium } from "./support/hooks";
 import { convertDialog, infoDialog, pause, press, resultLine } from "./support/keypad";
 import { untilStarted } from "./support/phone";
@@ -262,7 +263,7 @@ describe("the headers npm start sends", () => {
     await page.close();
   });
 
-  it("deny every feature Chromium knows but the clipboard write, naming none it does not know", async () => {
+  it("deny every feature Chromium knows but the clipboard write, naming no other unknown feature than another version's", async () => {
     const page = await context.newPage();
     const warnings: string[] = [];
     page.on("console", (message) => {
@@ -281,9 +282,13 @@ describe("the headers npm start sends", () => {
       ).featurePolicy;
       return { known: policy.features(), allowed: policy.allowedFeatures() };
     });
-    expect(named.filter((name) => !policy.known.includes(name))).toEqual([]);
+    const unknown = named.filter((name) => !policy.known.includes(name));
+    expect(unknown.filter((name) => !versionDependentFeatures.includes(name))).toEqual([]);
     expect(policy.allowed).toEqual(["clipboard-write"]);
-    expect(warnings).toEqual([]);
+    // Each name this version lacks brings one warning, and nothing else may.
+    expect(warnings.filter((text) => !unknown.some((name) => text.includes(`'${name}'`)))).toEqual(
+      [],
+    );
     await page.close();
   });
 });
