@@ -90,7 +90,7 @@ const deniedFeatures = [
 
 /** Denied too, though some Chromium versions do not know them or gate them behind a trial. */
 export const versionDependentFeatures: readonly string[] = [
-  // Gone from newer versions.
+  // Ad features that newer versions no longer list.
   "attribution-reporting",
   "join-ad-interest-group",
   "private-aggregation",
