@@ -1,8 +1,10 @@
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
 import type { Route } from "playwright-core";
 import { afterEach, describe, expect, inject, it } from "vitest";
 import { useChromium } from "./support/hooks";
 import { button, inputLine, lines, press } from "./support/keypad";
-import type { Phone } from "./support/phone";
+import { type Phone, untilStarted } from "./support/phone";
 
 const chromium = useChromium();
 let phone: Phone | undefined;
@@ -13,8 +15,7 @@ afterEach(async () => {
   phone = undefined;
 });
 
-/** A fresh phone whose app script is held back until `release` is called. */
-async function phoneWithAppHeldBack() {
+async function newPhone(): Promise<Phone> {
   const context = await chromium.browser.newContext({
     viewport: { width: 360, height: 740 },
     hasTouch: true,
@@ -29,7 +30,13 @@ async function phoneWithAppHeldBack() {
   page.on("console", (message) => {
     if (message.type() === "error") errors.push(`console error: ${message.text()}`);
   });
-  phone = { page, context, errors, close: () => context.close() };
+  return { page, context, errors, close: () => context.close() };
+}
+
+/** A fresh phone whose app script is held back until `release` is called. */
+async function phoneWithAppHeldBack() {
+  phone = await newPhone();
+  const { page, context } = phone;
   let release = () => {};
   const released = new Promise<void>((done) => {
     release = done;
@@ -60,5 +67,79 @@ describe("taps on the painted keys before the app has started", () => {
     await press(page, "+", "x", "7");
     release();
     await expect.poll(() => inputLine(page)).toBe("7");
+  });
+});
+
+/**
+ * The app's own files, but the page itself sent in two parts, as a slow network brings it:
+ * what comes before `splitAfter` at once, the rest on `release`.
+ */
+async function pageArrivingInTwoParts(splitAfter: string) {
+  const appUrl = inject("appUrl");
+  const markup = await (await fetch(appUrl)).text();
+  const split = markup.indexOf(splitAfter) + splitAfter.length;
+  expect(split).toBeGreaterThan(splitAfter.length);
+  let release = () => {};
+  const released = new Promise<void>((done) => {
+    release = done;
+  });
+  const server = createServer(async (request, response) => {
+    if (request.url === "/") {
+      response.writeHead(200, { "Content-Type": "text/html; charset=utf-8" });
+      response.write(markup.slice(0, split));
+      await released;
+      response.end(markup.slice(split));
+      return;
+    }
+    const file = await fetch(new URL(request.url ?? "/", appUrl));
+    response.writeHead(file.status, { "Content-Type": file.headers.get("content-type") ?? "" });
+    response.end(Buffer.from(await file.arrayBuffer()));
+  });
+  await new Promise<void>((listening) => server.listen(0, "127.0.0.1", listening));
+  const { port } = server.address() as AddressInfo;
+  const stop = () => new Promise<void>((closed) => server.close(() => closed()));
+  return { url: `http://127.0.0.1:${port}/`, release, stop };
+}
+
+describe("the keys while the page is still arriving", () => {
+  it("are drawn only where they stay, so a tap meanwhile lands on the key it aimed at", async () => {
+    const arriving = await pageArrivingInTwoParts(">5</button></div>");
+    try {
+      phone = await newPhone();
+      const { page } = phone;
+      await page.goto(arriving.url, { waitUntil: "commit" });
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll("button")].some((key) => key.textContent === "5"),
+      );
+      // Where a tap reaches "5" in each frame drawn from now on.
+      await page.evaluate(() => {
+        const shown: string[] = [];
+        Object.assign(window, { fiveInFrames: shown });
+        let framesAfterParsing = 0;
+        const watch = () => {
+          const five = [...document.querySelectorAll("button")].find((k) => k.textContent === "5");
+          const box = five?.getBoundingClientRect();
+          const centre =
+            box && document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+          if (box && centre && five?.contains(centre)) shown.push(JSON.stringify(box));
+          if (document.readyState === "loading" || ++framesAfterParsing < 3) {
+            requestAnimationFrame(watch);
+          }
+        };
+        requestAnimationFrame(watch);
+      });
+      await page.waitForTimeout(300);
+      arriving.release();
+      await untilStarted(page);
+      const { final, shown } = await page.evaluate(() => {
+        const five = [...document.querySelectorAll("button")].find((k) => k.textContent === "5");
+        const seen = (window as unknown as { fiveInFrames: string[] }).fiveInFrames;
+        return { final: JSON.stringify(five?.getBoundingClientRect()), shown: seen };
+      });
+      expect(shown.length).toBeGreaterThan(0);
+      expect(new Set(shown)).toEqual(new Set([final]));
+    } finally {
+      await arriving.stop();
+    }
   });
 });
