@@ -71,6 +71,7 @@ function keypad() {
         </div>
         {lastRowKeys.map(keyFor)}
       </div>
+      {/* Last: the stylesheet shows the keys only once this is in the page. */}
       <div class="bottom-strip" data-testid="bottom-strip" />
     </>
   );

@@ -263,7 +263,7 @@ describe("the headers npm start sends", () => {
     await page.close();
   });
 
-  it("deny every feature Chromium knows but the clipboard write, naming no other unknown feature than another version's", async () => {
+  it("deny every feature Chromium knows but the clipboard write, and name none it does not know but another version's", async () => {
     const page = await context.newPage();
     const warnings: string[] = [];
     page.on("console", (message) => {
@@ -285,7 +285,7 @@ describe("the headers npm start sends", () => {
     const unknown = named.filter((name) => !policy.known.includes(name));
     expect(unknown.filter((name) => !versionDependentFeatures.includes(name))).toEqual([]);
     expect(policy.allowed).toEqual(["clipboard-write"]);
-    // Each name this version lacks brings one warning, and nothing else may.
+    // Only the names this version lacks may bring a warning.
     expect(warnings.filter((text) => !unknown.some((name) => text.includes(`'${name}'`)))).toEqual(
       [],
     );

@@ -111,34 +111,42 @@ describe("the keys while the page is still arriving", () => {
       await page.waitForFunction(() =>
         [...document.querySelectorAll("button")].some((key) => key.textContent === "5"),
       );
-      // Where a tap reaches "5" in each frame drawn from now on.
+      // Where a tap reaches "5" in each frame drawn from now on, and how many frames come
+      // while the page is still being read.
       await page.evaluate(() => {
-        const shown: string[] = [];
-        Object.assign(window, { fiveInFrames: shown });
+        const seen = { shown: [] as string[], whileLoading: 0 };
+        Object.assign(window, { fiveInFrames: seen });
         let framesAfterParsing = 0;
         const watch = () => {
           const five = [...document.querySelectorAll("button")].find((k) => k.textContent === "5");
           const box = five?.getBoundingClientRect();
           const centre =
             box && document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-          if (box && centre && five?.contains(centre)) shown.push(JSON.stringify(box));
+          if (box && centre && five?.contains(centre)) seen.shown.push(JSON.stringify(box));
+          if (document.readyState === "loading") seen.whileLoading++;
           if (document.readyState === "loading" || ++framesAfterParsing < 3) {
             requestAnimationFrame(watch);
           }
         };
         requestAnimationFrame(watch);
       });
-      await page.waitForTimeout(300);
+      await page.waitForFunction(
+        () =>
+          (window as unknown as { fiveInFrames: { whileLoading: number } }).fiveInFrames
+            .whileLoading >= 2,
+      );
       arriving.release();
       await untilStarted(page);
       const { final, shown } = await page.evaluate(() => {
         const five = [...document.querySelectorAll("button")].find((k) => k.textContent === "5");
-        const seen = (window as unknown as { fiveInFrames: string[] }).fiveInFrames;
-        return { final: JSON.stringify(five?.getBoundingClientRect()), shown: seen };
+        const seen = (window as unknown as { fiveInFrames: { shown: string[] } }).fiveInFrames;
+        return { final: JSON.stringify(five?.getBoundingClientRect()), shown: seen.shown };
       });
       expect(shown.length).toBeGreaterThan(0);
       expect(new Set(shown)).toEqual(new Set([final]));
     } finally {
+      // An open response would hold the server's close.
+      arriving.release();
       await arriving.stop();
     }
   });
