@@ -1,14 +1,16 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { boxOf } from "./support/geometry";
 import { useChromium, usePhone } from "./support/hooks";
 import { button, centreOf, convertDialog, infoDialog, lines, pause, press } from "./support/keypad";
+import type { PhoneSize } from "./support/phone";
 import { screenshot } from "./support/screenshots";
 
 const chromium = useChromium();
 
 // A small phone on its side, under the browser's address bar: less height than either
 // dialog needs.
-const sideways = { name: "568x270", width: 568, height: 270 };
+const sideways: PhoneSize = { name: "568x270", width: 568, height: 270 };
 
 /** Scrolls as a finger or wheel would, over `where`, so only what a person can scroll moves. */
 async function scrollOver(page: Page, where: Locator): Promise<void> {
@@ -16,12 +18,6 @@ async function scrollOver(page: Page, where: Locator): Promise<void> {
   await page.mouse.move(x, y);
   await page.mouse.wheel(0, 1000);
   await page.waitForTimeout(300);
-}
-
-async function bottomOf(locator: Locator): Promise<number> {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error("the element has no box");
-  return box.y + box.height;
 }
 
 describe(`the dialogs on a page lower than they are (${sideways.name})`, () => {
@@ -37,7 +33,7 @@ describe(`the dialogs on a page lower than they are (${sideways.name})`, () => {
     await screenshot(page, `${sideways.name}-convert-dialog-scrolled`);
 
     const last = button(dialog, "MiliMeter");
-    expect(await bottomOf(last)).toBeLessThanOrEqual(await bottomOf(dialog));
+    expect((await boxOf(last)).bottom).toBeLessThanOrEqual((await boxOf(dialog)).bottom);
     const { x, y } = await centreOf(last);
     await page.touchscreen.tap(x, y);
     await dialog.waitFor({ state: "hidden" });
@@ -53,6 +49,6 @@ describe(`the dialogs on a page lower than they are (${sideways.name})`, () => {
     await screenshot(page, `${sideways.name}-info-dialog-scrolled`);
 
     const texts = dialog.locator(".info-list");
-    expect(await bottomOf(texts)).toBeLessThanOrEqual((await bottomOf(dialog)) + 1);
+    expect((await boxOf(texts)).bottom).toBeLessThanOrEqual((await boxOf(dialog)).bottom + 1);
   });
 });
