@@ -48,13 +48,23 @@ async function objectBytes(cdp: CDPSession): Promise<number> {
   return bytes;
 }
 
-/** Live objects only: a full collection first, then the JS heap and the DOM node count. */
+/**
+ * The JS heap's live size after a full collection. DevTools keeps every value the page
+ * logs alive, up to its last thousand messages, and the app logs three lines for each
+ * feet-inch result: those are dropped first, as no phone without DevTools keeps them.
+ */
+export async function liveHeap(cdp: CDPSession): Promise<number> {
+  await cdp.send("Runtime.discardConsoleEntries");
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("HeapProfiler.collectGarbage");
+  return (await cdp.send("Runtime.getHeapUsage")).usedSize;
+}
+
+/** Live objects only: the live JS heap, what of it is objects, and the DOM node count. */
 async function usage(cdp: CDPSession): Promise<Usage> {
-  await cdp.send("HeapProfiler.collectGarbage");
-  await cdp.send("HeapProfiler.collectGarbage");
-  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  const heap = await liveHeap(cdp);
   const { nodes } = await cdp.send("Memory.getDOMCounters");
-  return { heap: usedSize, objects: await objectBytes(cdp), nodes };
+  return { heap, objects: await objectBytes(cdp), nodes };
 }
 
 // In the page: presses by element.click(), a yield to the event loop after each so the

@@ -1,5 +1,6 @@
-import type { Browser, CDPSession } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { readyKey } from "./coldLoad.ts";
+import { liveHeap } from "./heap.ts";
 import {
   median,
   networkQuiet,
@@ -38,12 +39,6 @@ const spread = (values: number[]): Spread => ({
   median: median(values),
   p99: percentile(values, 99),
 });
-
-async function liveHeap(cdp: CDPSession): Promise<number> {
-  await cdp.send("HeapProfiler.collectGarbage");
-  await cdp.send("HeapProfiler.collectGarbage");
-  return (await cdp.send("Runtime.getHeapUsage")).usedSize;
-}
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, Math.max(0, ms)));
 
