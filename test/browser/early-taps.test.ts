@@ -1,10 +1,9 @@
-import { createServer } from "node:http";
-import type { AddressInfo } from "node:net";
 import type { Route } from "playwright-core";
 import { afterEach, describe, expect, inject, it } from "vitest";
 import { useChromium } from "./support/hooks";
 import { button, inputLine, lines, press } from "./support/keypad";
 import { type Phone, untilStarted } from "./support/phone";
+import { serveLocally } from "./support/static-server";
 
 const chromium = useChromium();
 let phone: Phone | undefined;
@@ -83,7 +82,7 @@ async function pageArrivingInTwoParts(splitAfter: string) {
   const released = new Promise<void>((done) => {
     release = done;
   });
-  const server = createServer(async (request, response) => {
+  const server = await serveLocally(async (request, response) => {
     if (request.url === "/") {
       response.writeHead(200, { "Content-Type": "text/html; charset=utf-8" });
       response.write(markup.slice(0, split));
@@ -95,10 +94,7 @@ async function pageArrivingInTwoParts(splitAfter: string) {
     response.writeHead(file.status, { "Content-Type": file.headers.get("content-type") ?? "" });
     response.end(Buffer.from(await file.arrayBuffer()));
   });
-  await new Promise<void>((listening) => server.listen(0, "127.0.0.1", listening));
-  const { port } = server.address() as AddressInfo;
-  const stop = () => new Promise<void>((closed) => server.close(() => closed()));
-  return { url: `http://127.0.0.1:${port}/`, release, stop };
+  return { ...server, release };
 }
 
 describe("the keys while the page is still arriving", () => {
@@ -145,7 +141,7 @@ describe("the keys while the page is still arriving", () => {
       expect(shown.length).toBeGreaterThan(0);
       expect(new Set(shown)).toEqual(new Set([final]));
     } finally {
-      // An open response would hold the server's close.
+      // The held response ends before the server stops.
       arriving.release();
       await arriving.stop();
     }

@@ -1,5 +1,5 @@
 import { readFile, stat } from "node:fs/promises";
-import { createServer } from "node:http";
+import { createServer, type RequestListener } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize } from "node:path";
 
@@ -22,8 +22,8 @@ export interface StaticServer {
  * A bare static host: files and their types, `index.html` for a folder, 404 for the
  * rest, and not one header of its own, so the build alone must protect itself.
  */
-export async function serveStatic(folder: string): Promise<StaticServer> {
-  const server = createServer(async (request, response) => {
+export function serveStatic(folder: string): Promise<StaticServer> {
+  return serveLocally(async (request, response) => {
     const path = normalize(decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname));
     let file = join(folder, path);
     try {
@@ -38,6 +38,11 @@ export async function serveStatic(folder: string): Promise<StaticServer> {
       response.end("Not found");
     }
   });
+}
+
+/** Serves `handle` on a free port of this machine until `stop`, which ends open responses. */
+export async function serveLocally(handle: RequestListener): Promise<StaticServer> {
+  const server = createServer(handle);
   await new Promise<void>((listening) => server.listen(0, "127.0.0.1", listening));
   const { port } = server.address() as AddressInfo;
   return {
