@@ -1,4 +1,4 @@
-import type { Browser } from "playwright-core";
+import type { Browser, CDPSession } from "playwright-core";
 import { type Phone, phoneContext, throttledPage } from "./phone.ts";
 import { installProbe, type Probe } from "./probe.ts";
 import { touchTap } from "./touch.ts";
@@ -21,6 +21,32 @@ export interface ColdLoad {
 export const readyKey = "5";
 
 /**
+ * Fails at the page's first uncaught error, console error or error line of the browser's
+ * own (a script or stylesheet its policy refused, a file that failed). Such a page still
+ * paints and may take taps, and its figures would be read as the app's.
+ */
+function firstFault(cdp: CDPSession, url: string): Promise<never> {
+  const fault = new Promise<never>((_, reject) => {
+    const fail = (what: string) =>
+      reject(new Error(`${url} had an error as it loaded, so its figures say nothing: ${what}`));
+    cdp.on("Runtime.exceptionThrown", ({ exceptionDetails }) =>
+      fail(exceptionDetails.exception?.description ?? exceptionDetails.text),
+    );
+    cdp.on("Runtime.consoleAPICalled", ({ type, args }) => {
+      if (type === "error") fail(args.map((arg) => String(arg.value ?? arg.description)).join(" "));
+    });
+    cdp.on("Log.entryAdded", ({ entry }) => {
+      // The browser asks a page that names no icon, as the floor, for /favicon.ico.
+      if (entry.level !== "error" || entry.url?.endsWith("/favicon.ico")) return;
+      fail(entry.url ? `${entry.text} (${entry.url})` : entry.text);
+    });
+  });
+  // Every wait of the load races it; one that comes while none is waiting is still seen.
+  fault.catch(() => {});
+  return fault;
+}
+
+/**
  * A fresh profile (empty cache, no worker), the page loaded at the phone's speed, and one
  * tap on "5" sent from the frame in which that key can take it.
  */
@@ -29,7 +55,10 @@ export async function coldLoad(browser: Browser, url: string, phone: Phone): Pro
   try {
     await context.addInitScript(installProbe, readyKey);
     const { page, cdp } = await throttledPage(context);
+    const fault = firstFault(cdp, url);
+    const unlessFault = <T>(wait: Promise<T>) => Promise.race([wait, fault]);
     await cdp.send("Runtime.enable");
+    await cdp.send("Log.enable");
     await cdp.send("Runtime.addBinding", { name: "benchKeyReady" });
     const tapped = new Promise<void>((resolve, reject) => {
       cdp.on("Runtime.bindingCalled", ({ name, payload }) => {
@@ -39,16 +68,20 @@ export async function coldLoad(browser: Browser, url: string, phone: Phone): Pro
       });
     });
     await page.goto(url, { waitUntil: "commit" });
-    await tapped;
-    await page.waitForFunction(() => window.benchProbe.taps[0]?.painted !== undefined, null, {
-      timeout: 15_000,
-    });
-    await page.waitForFunction(
-      () => performance.getEntriesByName("first-contentful-paint").length > 0,
+    await unlessFault(tapped);
+    await unlessFault(
+      page.waitForFunction(() => window.benchProbe.taps[0]?.painted !== undefined, null, {
+        timeout: 15_000,
+      }),
     );
-    const probe: Probe = await page.evaluate(() => window.benchProbe);
-    const contentfulPaint = await page.evaluate(
-      () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
+    await unlessFault(
+      page.waitForFunction(() => performance.getEntriesByName("first-contentful-paint").length > 0),
+    );
+    const probe: Probe = await unlessFault(page.evaluate(() => window.benchProbe));
+    const contentfulPaint = await unlessFault(
+      page.evaluate(
+        () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
+      ),
     );
     return {
       contentfulPaint,
