@@ -12,8 +12,9 @@ const page = (script: string) => `<!doctype html>
 <output id="line"></output><button type="button">5</button>
 <script src="${script}" defer></script>`;
 
-const writesLabel =
-  'document.addEventListener("click", (e) => { line.textContent = e.target.textContent; });';
+const writesLabel = `document.addEventListener("click", (event) => {
+  document.getElementById("line").textContent = event.target.textContent;
+});`;
 
 const send = (response: ServerResponse, type: string, body: string, policy?: string) => {
   response.writeHead(200, {
