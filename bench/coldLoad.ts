@@ -1,4 +1,4 @@
-import type { Browser, CDPSession } from "playwright-core";
+import type { Browser, CDPSession, Page } from "playwright-core";
 import { type Phone, phoneContext, throttledPage } from "./phone.ts";
 import { installProbe, type Probe } from "./probe.ts";
 import { touchTap } from "./touch.ts";
@@ -41,7 +41,7 @@ function firstFault(cdp: CDPSession, url: string): Promise<never> {
       fail(entry.url ? `${entry.text} (${entry.url})` : entry.text);
     });
   });
-  // Every wait of the load races it; one that comes while none is waiting is still seen.
+  // The load races it from its start; this only keeps a fault before then from going unhandled.
   fault.catch(() => {});
   return fault;
 }
@@ -56,43 +56,42 @@ export async function coldLoad(browser: Browser, url: string, phone: Phone): Pro
     await context.addInitScript(installProbe, readyKey);
     const { page, cdp } = await throttledPage(context);
     const fault = firstFault(cdp, url);
-    const unlessFault = <T>(wait: Promise<T>) => Promise.race([wait, fault]);
     await cdp.send("Runtime.enable");
     await cdp.send("Log.enable");
-    await cdp.send("Runtime.addBinding", { name: "benchKeyReady" });
-    const tapped = new Promise<void>((resolve, reject) => {
-      cdp.on("Runtime.bindingCalled", ({ name, payload }) => {
-        if (name !== "benchKeyReady") return;
-        const { x, y } = JSON.parse(payload) as { x: number; y: number };
-        touchTap(cdp, x, y).then(resolve, reject);
-      });
-    });
-    await page.goto(url, { waitUntil: "commit" });
-    await unlessFault(tapped);
-    await unlessFault(
-      page.waitForFunction(() => window.benchProbe.taps[0]?.painted !== undefined, null, {
-        timeout: 15_000,
-      }),
-    );
-    await unlessFault(
-      page.waitForFunction(() => performance.getEntriesByName("first-contentful-paint").length > 0),
-    );
-    const probe: Probe = await unlessFault(page.evaluate(() => window.benchProbe));
-    const contentfulPaint = await unlessFault(
-      page.evaluate(
-        () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
-      ),
-    );
-    return {
-      contentfulPaint,
-      keyReady: probe.readyAt ?? Number.NaN,
-      firstTapStamp: probe.taps[0]?.down ?? Number.NaN,
-      firstTapDown: probe.taps[0]?.downListener ?? Number.NaN,
-      firstTapClick: probe.taps[0]?.clickListener ?? Number.NaN,
-      firstTapPainted: probe.taps[0]?.painted ?? Number.NaN,
-      liveBy: probe.liveBy ?? "",
-    };
+    return await Promise.race([loadAndTap(page, cdp, url), fault]);
   } finally {
     await context.close();
   }
+}
+
+async function loadAndTap(page: Page, cdp: CDPSession, url: string): Promise<ColdLoad> {
+  await cdp.send("Runtime.addBinding", { name: "benchKeyReady" });
+  const tapped = new Promise<void>((resolve, reject) => {
+    cdp.on("Runtime.bindingCalled", ({ name, payload }) => {
+      if (name !== "benchKeyReady") return;
+      const { x, y } = JSON.parse(payload) as { x: number; y: number };
+      touchTap(cdp, x, y).then(resolve, reject);
+    });
+  });
+  await page.goto(url, { waitUntil: "commit" });
+  await tapped;
+  await page.waitForFunction(() => window.benchProbe.taps[0]?.painted !== undefined, null, {
+    timeout: 15_000,
+  });
+  await page.waitForFunction(
+    () => performance.getEntriesByName("first-contentful-paint").length > 0,
+  );
+  const probe: Probe = await page.evaluate(() => window.benchProbe);
+  const contentfulPaint = await page.evaluate(
+    () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
+  );
+  return {
+    contentfulPaint,
+    keyReady: probe.readyAt ?? Number.NaN,
+    firstTapStamp: probe.taps[0]?.down ?? Number.NaN,
+    firstTapDown: probe.taps[0]?.downListener ?? Number.NaN,
+    firstTapClick: probe.taps[0]?.clickListener ?? Number.NaN,
+    firstTapPainted: probe.taps[0]?.painted ?? Number.NaN,
+    liveBy: probe.liveBy ?? "",
+  };
 }

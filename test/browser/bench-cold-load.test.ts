@@ -1,4 +1,3 @@
-import type { ServerResponse } from "node:http";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { coldLoad } from "../../bench/coldLoad";
 import { largePhone } from "../../bench/phone";
@@ -16,12 +15,14 @@ const writesLabel = `document.addEventListener("click", (event) => {
   document.getElementById("line").textContent = event.target.textContent;
 });`;
 
-const send = (response: ServerResponse, type: string, body: string, policy?: string) => {
-  response.writeHead(200, {
-    "Content-Type": type,
-    ...(policy ? { "Content-Security-Policy": policy } : {}),
-  });
-  response.end(body);
+// Each path's type, body and, for the page its policy refuses, that policy.
+const files: Record<string, [type: string, body: string, policy?: string]> = {
+  "/sound/": ["text/html", page("/tap.js")],
+  "/refused/": ["text/html", page("/tap.js"), "default-src 'self'"],
+  "/throws/": ["text/html", page("/throw.js")],
+  "/missing/": ["text/html", page("/gone.js")],
+  "/tap.js": ["text/javascript", writesLabel],
+  "/throw.js": ["text/javascript", `${writesLabel} throw new Error("start failed");`],
 };
 
 describe("the bench's cold load", () => {
@@ -30,19 +31,18 @@ describe("the bench's cold load", () => {
 
   beforeAll(async () => {
     server = await serveLocally((request, response) => {
-      const path = new URL(request.url ?? "/", "http://x").pathname;
-      if (path === "/sound/") send(response, "text/html", page("/tap.js"));
-      else if (path === "/refused/")
-        send(response, "text/html", page("/tap.js"), "default-src 'self'");
-      else if (path === "/throws/") send(response, "text/html", page("/throw.js"));
-      else if (path === "/missing/") send(response, "text/html", page("/gone.js"));
-      else if (path === "/tap.js") send(response, "text/javascript", writesLabel);
-      else if (path === "/throw.js")
-        send(response, "text/javascript", `${writesLabel} throw new Error("start failed");`);
-      else {
+      const file = files[new URL(request.url ?? "/", "http://x").pathname];
+      if (!file) {
         response.writeHead(404);
         response.end();
+        return;
       }
+      const [type, body, policy] = file;
+      response.writeHead(200, {
+        "Content-Type": type,
+        ...(policy ? { "Content-Security-Policy": policy } : {}),
+      });
+      response.end(body);
     });
   });
   afterAll(() => server?.stop());
