@@ -15,9 +15,15 @@ export const acceptanceRules = {
 
 export type RuleName = keyof typeof acceptanceRules;
 
+// Backspace can take away the digit that let the bracket open. On an empty line the engine
+// would show neither the bracket nor its fraction, yet the next unit key would count it.
+function somethingTyped(): boolean {
+  return state.num1List.length > 0 || state.parameters.length > 0;
+}
+
 /** Opens the bracket, or closes it once a denominator has been typed. */
 export function bracketAction(): void {
-  if (!state.braceopen && !state.isMathCalculation && state.isbracespressable) {
+  if (!state.braceopen && !state.isMathCalculation && state.isbracespressable && somethingTyped()) {
     state.isbracespressable = false;
     state.isLengthConverter = true;
     state.fractionPressed = false;

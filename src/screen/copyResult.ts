@@ -1,28 +1,30 @@
-import { state } from "../calFun";
 import { whenIdle } from "../platform/system/idle";
 import { dialogIsOpen } from "../platform/toolkit/dialog";
 import { type CopiedToast, createCopiedToast } from "./copiedToast";
-import { resultLineText } from "./resultLine";
 
 const longPressMs = 500;
 /** A finger that wanders farther than this is scrolling or sliding, not holding. */
 const holdSlopPx = 10;
 const resultLineSelector = '[data-testid="result-line"]';
 
-/** Puts the shown result on the clipboard. A clipboard that refuses is left alone. */
+/**
+ * Puts the result line's text on the clipboard, as shown: a press that failed part way
+ * may have changed the engine's result without drawing it. A clipboard that refuses is
+ * left alone.
+ */
 async function copyShownResult(
   clipboard: Pick<Clipboard, "writeText"> | undefined,
   toast: Pick<CopiedToast, "show">,
-  shownAt?: Element | null,
+  line: Element | null,
 ): Promise<void> {
-  const text = resultLineText(state).trim();
+  const text = line?.textContent?.trim() ?? "";
   if (text === "" || clipboard === undefined) return;
   try {
     await clipboard.writeText(text);
   } catch {
     return;
   }
-  toast.show(shownAt?.getBoundingClientRect());
+  toast.show(line?.getBoundingClientRect());
 }
 
 function isCopyShortcut(event: KeyboardEvent): boolean {

@@ -91,9 +91,15 @@ describe("copying the result", () => {
     await expect.poll(() => clipboardText(page)).toBe("Mezzurel");
   });
 
-  it("copies nothing while the result line is empty", async () => {
+  // A fraction over zero makes "=" fail part way: the engine has an infinite result that
+  // no frame shows.
+  it.each([
+    ["a number being typed", ["1", "2"]],
+    ['an "=" that failed', ["0", "( )", "1", "/", "0", "( )", "inch", "+", "1", "inch", "="]],
+  ])("copies nothing while the result line is empty, after %s", async (_case, keys) => {
     const page = await withClipboard();
-    await press(page, "1", "2");
+    await press(page, ...keys);
+    expect(await resultLine(page)).toBe("");
     await page.keyboard.press("Control+c");
     await page.waitForTimeout(300);
     expect(await clipboardText(page)).toBe(untouched);

@@ -68,6 +68,15 @@ describe("the bracket key", () => {
     expect(state.displayInputs).toBe("1(1 / 2)'");
   });
 
+  // Opened there, it and its fraction would stay off the line, yet the next unit key would
+  // count the fraction.
+  it("stays shut on a line that backspace emptied, and what follows shows and counts", () => {
+    press("5", "⌫", "( )", "3", "feet", "+", "1", "feet", "=");
+    expect(state.displayInputs).toBe("3'+1'");
+    expect(state.mr1).toBe(48);
+    expect(state.isLengthConverter).toBe(true);
+  });
+
   it("leaves a fraction that does not read open, and that press asks for no redraw", () => {
     press("1", "( )", ".", "/", "2");
     redraws = 0;
@@ -99,6 +108,7 @@ it.each([
   ["( )", "at start", []],
   ["( )", "right after a unit key", ["5", "feet"]],
   ["( )", "in plain arithmetic", ["5", "+", "3"]],
+  ["( )", "once backspace has emptied the line", ["5", "⌫"]],
   ["( )", "in an open bracket with no denominator", ["1", "( )"]],
   ["( )", "in an open bracket with only a numerator", ["1", "( )", "2"]],
   ["( )", "after a closed fraction, before its unit key", closedFraction],
