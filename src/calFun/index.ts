@@ -1,5 +1,7 @@
 // The engine's surface: the state, the keys it takes, and the entries the screen and
 // tests call by name.
+import { type CalculatorVariables, state as engineState } from "./state";
+
 export { backspaceFunction } from "./backspace";
 export { conversition } from "./convert";
 export { CalculationError } from "./failure";
@@ -14,6 +16,8 @@ export {
   inchSymbol,
   infoSymbol,
   startState,
-  state,
 } from "./state";
 export { findUnit, type LengthUnit } from "./units";
+
+/** The engine's state, to read: only the engine's own steps write to it. */
+export const state: Readonly<CalculatorVariables> = engineState;

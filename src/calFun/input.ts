@@ -5,7 +5,7 @@ import { readNumber } from "./readNumber";
 import { clear, rebuildLine, state } from "./state";
 import { findUnit, unitKey } from "./units";
 
-/** The engine's single entry for a key press, given the key's text. */
+/** Takes one key text into the state; the keypad's presses come here through `pressKey`. */
 export function calculation(key: string): void {
   if (key === ")") closeFraction();
 
