@@ -2,7 +2,7 @@ import { Component, createRef } from "preact";
 import { textClass } from "../palette";
 import { KeypadView } from "./KeypadView";
 import { allKeys, type KeyPress } from "./keypad";
-import { fractionParts, inputTerms, type LinePart } from "./lineParts";
+import { InputText, ResultText } from "./LineText";
 import { spokenResult } from "./spokenResult";
 import "./calculator.css";
 
@@ -11,28 +11,6 @@ export interface CalculatorScreenProps {
   resultLine: string;
   /** The action for a key's press, made anew for this build. */
   actionFor: (press: KeyPress) => () => void;
-}
-
-// Markup only: the line's text content stays exactly the text shown.
-function keptParts(parts: LinePart[]) {
-  return parts.map((part, index) =>
-    part.kept ? (
-      <span class="kept" key={index}>
-        {part.text}
-      </span>
-    ) : (
-      part.text
-    ),
-  );
-}
-
-function InputText({ text }: { text: string }) {
-  return inputTerms(text).map((term, index) => [
-    <span class="kept" key={index}>
-      {keptParts(term.measurement)}
-    </span>,
-    term.operator,
-  ]);
 }
 
 /** The display over the keypad. */
@@ -102,7 +80,7 @@ export class CalculatorScreen extends Component<CalculatorScreenProps> {
             data-testid="result-line"
             aria-hidden="true"
           >
-            {keptParts(fractionParts(resultLine))}
+            <ResultText text={resultLine} />
           </div>
           <div class="visually-hidden" data-testid="spoken-result" aria-live="polite">
             {spokenResult(resultLine)}

@@ -3,6 +3,7 @@ import { cssColor } from "../platform/toolkit/color";
 import { Dialog } from "../platform/toolkit/dialog";
 import { FlatButton } from "../platform/toolkit/flatButton";
 import { conversionChoices } from "./keypad";
+import { InputText } from "./LineText";
 import "./dialogs.css";
 
 export interface ConvertDialogProps {
@@ -17,7 +18,9 @@ export function ConvertDialog({ subject, onChoose }: ConvertDialogProps) {
         <h2 id="convert-title" class="convert-heading">
           Convert
         </h2>
-        <p class="convert-subject">{subject}</p>
+        <p class="convert-subject">
+          <InputText text={subject} />
+        </p>
         {conversionChoices.map((row) => (
           <div class="convert-row" key={row[0]?.key}>
             {row.map((unit) => (

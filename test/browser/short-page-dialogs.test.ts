@@ -1,16 +1,29 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { boxOf } from "./support/geometry";
+import { type Box, boxOf, pixelTolerance } from "./support/geometry";
 import { useChromium, usePhone } from "./support/hooks";
-import { button, centreOf, convertDialog, infoDialog, lines, pause, press } from "./support/keypad";
-import type { PhoneSize } from "./support/phone";
+import {
+  button,
+  centreOf,
+  convertChoices,
+  convertDialog,
+  infoDialog,
+  lines,
+  pause,
+  press,
+} from "./support/keypad";
+import { type PhoneSize, smallPhone } from "./support/phone";
 import { screenshot } from "./support/screenshots";
+import { pieceLines } from "./support/seen";
 
 const chromium = useChromium();
 
-// A small phone on its side, under the browser's address bar: less height than either
-// dialog needs.
-const sideways: PhoneSize = { name: "568x270", width: 568, height: 270 };
+// Pages with less height, or less width, than the dialogs have on an ordinary phone: a
+// small phone on its side under the browser's address bar, and a 360 phone zoomed to 200 %.
+const smallPages: PhoneSize[] = [
+  { name: "568x270", width: 568, height: 270 },
+  { name: "180x370", width: 180, height: 370 },
+];
 
 /** Scrolls as a finger or wheel would, over `where`, so only what a person can scroll moves. */
 async function scrollOver(page: Page, where: Locator): Promise<void> {
@@ -20,35 +33,110 @@ async function scrollOver(page: Page, where: Locator): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-describe(`the dialogs on a page lower than they are (${sideways.name})`, () => {
-  const phone = usePhone(chromium, sideways);
+const overlap = (a: Box, b: Box) =>
+  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
-  it("Convert scrolls to its last choices, and the last one converts", async () => {
+/** What is wrong with the choices' boxes: outside the page, over one another, label cut. */
+async function choiceFaults(dialog: Locator, page: PhoneSize): Promise<string[]> {
+  const faults: string[] = [];
+  const boxes: [string, Box][] = [];
+  for (const name of convertChoices) {
+    const choice = button(dialog, name);
+    const box = await boxOf(choice);
+    if (box.left < -pixelTolerance || box.right > page.width + pixelTolerance) {
+      faults.push(`${name} reaches outside the page (${box.left}..${box.right})`);
+    }
+    if (await choice.evaluate((el) => el.scrollWidth > el.clientWidth)) {
+      faults.push(`${name} cuts its label`);
+    }
+    for (const [other, otherBox] of boxes) {
+      if (overlap(box, otherBox)) faults.push(`${name} lies over ${other}`);
+    }
+    boxes.push([name, box]);
+  }
+  return faults;
+}
+
+/** The last choice, scrolled to as a person would, and tapped. */
+async function chooseLast(page: Page, dialog: Locator): Promise<void> {
+  await scrollOver(page, dialog.getByText("Convert", { exact: true }));
+  const last = button(dialog, "MiliMeter");
+  expect((await boxOf(last)).bottom).toBeLessThanOrEqual((await boxOf(dialog)).bottom);
+  const { x, y } = await centreOf(last);
+  await page.touchscreen.tap(x, y);
+  await dialog.waitFor({ state: "hidden" });
+}
+
+describe.each(smallPages)("the dialogs on a $name page", (size) => {
+  const phone = usePhone(chromium, size);
+
+  it("Convert shows every choice whole, inside the page and apart, and the last converts", async () => {
     const { page } = phone;
     await press(page, "5", "feet", "3", "inch", "Convert");
     const dialog = convertDialog(page);
     await dialog.waitFor();
     await pause(page);
-    await scrollOver(page, dialog.getByText("Convert", { exact: true }));
-    await screenshot(page, `${sideways.name}-convert-dialog-scrolled`);
+    const box = await boxOf(dialog);
+    expect(box.left).toBeGreaterThanOrEqual(-pixelTolerance);
+    expect(box.right).toBeLessThanOrEqual(size.width + pixelTolerance);
+    expect(await choiceFaults(dialog, size)).toEqual([]);
+    await screenshot(page, `${size.name}-convert-dialog`);
 
-    const last = button(dialog, "MiliMeter");
-    expect((await boxOf(last)).bottom).toBeLessThanOrEqual((await boxOf(dialog)).bottom);
-    const { x, y } = await centreOf(last);
-    await page.touchscreen.tap(x, y);
-    await dialog.waitFor({ state: "hidden" });
+    await chooseLast(page, dialog);
     expect(await lines(page)).toEqual({ input: `5'3"`, result: "1600.1999999999998 mm" });
   });
 
-  it("info scrolls until the foot of its texts' area shows", async () => {
+  it("info keeps its texts' area inside the dialog, and the texts scroll to their last line", async () => {
     const { page } = phone;
     await press(page, "ⓘ");
     const dialog = infoDialog(page);
     await dialog.waitFor();
-    await scrollOver(page, dialog.getByText("Mezzurel", { exact: true }));
-    await screenshot(page, `${sideways.name}-info-dialog-scrolled`);
+    const box = await boxOf(dialog);
+    expect(box.left).toBeGreaterThanOrEqual(-pixelTolerance);
+    expect(box.right).toBeLessThanOrEqual(size.width + pixelTolerance);
 
     const texts = dialog.locator(".info-list");
-    expect((await boxOf(texts)).bottom).toBeLessThanOrEqual((await boxOf(dialog)).bottom + 1);
+    for (let turn = 0; turn < 3; turn++) await scrollOver(page, texts);
+    await screenshot(page, `${size.name}-info-dialog-scrolled`);
+    const area = await boxOf(texts);
+    expect(area.bottom).toBeLessThanOrEqual(box.bottom + pixelTolerance);
+    const example = await boxOf(dialog.getByText("Example: write 0.5", { exact: false }));
+    expect(example.bottom).toBeLessThanOrEqual(area.bottom + pixelTolerance);
+    expect(example.right).toBeLessThanOrEqual(area.right + pixelTolerance);
+  });
+});
+
+describe(`the Convert dialog over a long sum at ${smallPhone.name}`, () => {
+  const phone = usePhone(chromium, smallPhone);
+  /** Fourteen measurements such as 10'0(1/16)", added up. */
+  const longSum = Array.from({ length: 14 }, (_, i) => [
+    ...(i === 0 ? [] : ["+"]),
+    ...String(10 + i),
+    "feet",
+    String(i % 10),
+    "( )",
+    String((i % 7) + 1),
+    "/",
+    "1",
+    "6",
+    "( )",
+    "inch",
+  ]).flat();
+
+  it("grows rather than crowd its choices, and breaks the sum only next to an operator", async () => {
+    const { page } = phone;
+    await press(page, ...longSum, "=", "Convert");
+    const dialog = convertDialog(page);
+    await dialog.waitFor();
+    await pause(page);
+    await screenshot(page, `${smallPhone.name}-convert-dialog-long-sum`);
+    const measurements = await pieceLines(page, "[data-testid=convert-dialog] p", "[^+]+");
+    expect(measurements).toHaveLength(14);
+    expect(measurements.filter(([, drawnOn]) => drawnOn !== 1)).toEqual([]);
+    expect(await choiceFaults(dialog, smallPhone)).toEqual([]);
+
+    await chooseLast(page, dialog);
+    // 235' 6(1/2)", 2826.5 inches, at 25.4 mm an inch.
+    expect((await lines(page)).result).toBe(`${2826.5 * 25.4} mm`);
   });
 });

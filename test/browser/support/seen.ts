@@ -98,33 +98,45 @@ export function inputFaults(page: Page): Promise<string[]> {
 
 /** Each bracketed fraction of the line, with the number of lines it is drawn on. */
 export function fractionLines(page: Page, testId: string): Promise<[string, number][]> {
-  return page.evaluate((testId) => {
-    const line = document.querySelector(`[data-testid=${testId}]`) as HTMLElement;
-    const nodes: Text[] = [];
-    const walker = document.createTreeWalker(line, NodeFilter.SHOW_TEXT);
-    while (walker.nextNode()) nodes.push(walker.currentNode as Text);
-    // A text offset of the whole line as a place in one of its text nodes.
-    const place = (offset: number): [Text, number] => {
-      let rest = offset;
-      for (const node of nodes) {
-        if (rest <= node.length) return [node, rest];
-        rest -= node.length;
+  return pieceLines(page, `[data-testid=${testId}]`, String.raw`\([^()]*\)`);
+}
+
+/** Each match of `pattern` in the text of `selector`, with the number of lines it is drawn on. */
+export function pieceLines(
+  page: Page,
+  selector: string,
+  pattern: string,
+): Promise<[string, number][]> {
+  return page.evaluate(
+    ({ selector, pattern }) => {
+      const line = document.querySelector(selector) as HTMLElement;
+      const nodes: Text[] = [];
+      const walker = document.createTreeWalker(line, NodeFilter.SHOW_TEXT);
+      while (walker.nextNode()) nodes.push(walker.currentNode as Text);
+      // A text offset of the whole line as a place in one of its text nodes.
+      const place = (offset: number): [Text, number] => {
+        let rest = offset;
+        for (const node of nodes) {
+          if (rest <= node.length) return [node, rest];
+          rest -= node.length;
+        }
+        throw new Error(`offset ${offset} is past the line`);
+      };
+      const text = line.textContent ?? "";
+      const found: [string, number][] = [];
+      for (const match of text.matchAll(new RegExp(pattern, "g"))) {
+        const range = document.createRange();
+        range.setStart(...place(match.index));
+        range.setEnd(...place(match.index + match[0].length));
+        const tops = new Set(
+          [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
+        );
+        found.push([match[0], tops.size]);
       }
-      throw new Error(`offset ${offset} is past the line`);
-    };
-    const text = line.textContent ?? "";
-    const found: [string, number][] = [];
-    for (const match of text.matchAll(/\([^()]*\)/g)) {
-      const range = document.createRange();
-      range.setStart(...place(match.index));
-      range.setEnd(...place(match.index + match[0].length));
-      const tops = new Set(
-        [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
-      );
-      found.push([match[0], tops.size]);
-    }
-    return found;
-  }, testId);
+      return found;
+    },
+    { selector, pattern },
+  );
 }
 
 /**
