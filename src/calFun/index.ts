@@ -1,6 +1,6 @@
 // The engine's surface: the state, the keys it takes, and the entries the screen and
 // tests call by name.
-import { type CalculatorVariables, state as engineState } from "./state";
+import { type CalculatorView, state as engineState } from "./state";
 
 export { backspaceFunction } from "./backspace";
 export { conversition } from "./convert";
@@ -11,6 +11,7 @@ export { acceptsKey, canConvert, pressKey } from "./keys";
 export { type CalculatorSnapshot, restore, snapshot, snapshotVersion } from "./snapshot";
 export {
   type CalculatorVariables,
+  type CalculatorView,
   divisionSymbol,
   feetSymbol,
   inchSymbol,
@@ -20,4 +21,4 @@ export {
 export { findUnit, type LengthUnit } from "./units";
 
 /** The engine's state, to read: only the engine's own steps write to it. */
-export const state: Readonly<CalculatorVariables> = engineState;
+export const state: CalculatorView = engineState;

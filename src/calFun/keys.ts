@@ -1,6 +1,6 @@
 import { backspaceFunction } from "./backspace";
 import { calculation } from "./input";
-import { type CalculatorVariables, divisionSymbol, state } from "./state";
+import { type CalculatorView, divisionSymbol, state } from "./state";
 import { unitTable } from "./units";
 
 /** When a press of a key reaches the engine, read from the engine's flags at the press. */
@@ -11,19 +11,25 @@ export const acceptanceRules = {
   unit: (s) => !s.isMathCalculation && !s.lastOptr && !s.lastOptrIsLength && !s.braceopen,
   convert: (s) => s.isLengthConverter && s.parameters.length === 0,
   always: () => true,
-} as const satisfies Record<string, (s: Readonly<CalculatorVariables>) => boolean>;
+} as const satisfies Record<string, (s: CalculatorView) => boolean>;
 
 export type RuleName = keyof typeof acceptanceRules;
 
-// Backspace can take away the digit that let the bracket open. On an empty line the engine
-// would show neither the bracket nor its fraction, yet the next unit key would count it.
-function somethingTyped(): boolean {
-  return state.num1List.length > 0 || state.parameters.length > 0;
+// A fraction follows the whole number of its measurement. Backspace can take that number
+// away and leave the bracket free to open: then the fraction was either kept off an empty
+// line yet counted, or shown after an operator yet never counted.
+function wholeNumberTyped(): boolean {
+  return state.lengthinputs.length > 0;
 }
 
 /** Opens the bracket, or closes it once a denominator has been typed. */
 export function bracketAction(): void {
-  if (!state.braceopen && !state.isMathCalculation && state.isbracespressable && somethingTyped()) {
+  if (
+    !state.braceopen &&
+    !state.isMathCalculation &&
+    state.isbracespressable &&
+    wholeNumberTyped()
+  ) {
     state.isbracespressable = false;
     state.isLengthConverter = true;
     state.fractionPressed = false;

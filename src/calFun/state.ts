@@ -96,6 +96,13 @@ export function startState(): CalculatorVariables {
   };
 }
 
+/** The state as the screen and tests see it: no field of it, and no list in it, can be written. */
+export type CalculatorView = {
+  readonly [Name in keyof CalculatorVariables]: CalculatorVariables[Name] extends string[]
+    ? readonly string[]
+    : CalculatorVariables[Name];
+};
+
 /** The process-wide calculator state; every engine function reads and writes it. */
 export const state: CalculatorVariables = startState();
 

@@ -1,4 +1,4 @@
-import { type CalculatorVariables, divisionSymbol, feetSymbol, inchSymbol, state } from "../calFun";
+import { type CalculatorView, divisionSymbol, feetSymbol, inchSymbol, state } from "../calFun";
 import { dialogIsOpen } from "../platform/toolkit/dialog";
 
 /** A keyboard key's keypad label, or two when the open bracket decides between them. */
@@ -38,7 +38,7 @@ export const keyboardKeys: Readonly<Record<string, KeyTarget>> = {
 /** The keypad label a typed key presses now, or nothing for a key the keypad lacks. */
 export function keypadLabelFor(
   key: string,
-  s: Readonly<Pick<CalculatorVariables, "braceopen">>,
+  s: Pick<CalculatorView, "braceopen">,
 ): string | undefined {
   const target = keyboardKeys[key];
   if (target === undefined || typeof target === "string") return target;

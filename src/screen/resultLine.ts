@@ -1,8 +1,8 @@
-import type { CalculatorVariables } from "../calFun";
+import type { CalculatorView } from "../calFun";
 import { numberText } from "../platform/numbers/numberText";
 
 /** The result line: a plain result, else the length result, else a conversion, else nothing. */
-export function resultLineText(s: Readonly<CalculatorVariables>): string {
+export function resultLineText(s: CalculatorView): string {
   if (s.result !== null) return numberText(s.result);
   // Tested on the inches text, shown as feet and inches.
   if (s.lengthResult !== "") return `${s.lengthResultUnit} `;
@@ -11,6 +11,6 @@ export function resultLineText(s: Readonly<CalculatorVariables>): string {
 }
 
 /** The two lines as the screen shows them; the prerendered page and the live app share it. */
-export function displayLines(s: Readonly<CalculatorVariables>) {
+export function displayLines(s: CalculatorView) {
   return { inputLine: s.displayInputs ?? "", resultLine: resultLineText(s) };
 }

@@ -130,10 +130,23 @@ describe(`the Convert dialog over a long sum at ${smallPhone.name}`, () => {
     await dialog.waitFor();
     await pause(page);
     await screenshot(page, `${smallPhone.name}-convert-dialog-long-sum`);
+    const subject = dialog.locator("p");
+    expect((await boxOf(subject)).height, "the sum takes several lines").toBeGreaterThan(100);
     const measurements = await pieceLines(page, "[data-testid=convert-dialog] p", "[^+]+");
     expect(measurements).toHaveLength(14);
     expect(measurements.filter(([, drawnOn]) => drawnOn !== 1)).toEqual([]);
+
+    const content = await dialog.locator(".convert-content").evaluate((el) => ({
+      height: el.getBoundingClientRect().height,
+      overflow: el.scrollHeight - el.clientHeight,
+    }));
+    expect(content.height).toBeGreaterThan(300);
+    expect(content.overflow).toBeLessThanOrEqual(0);
     expect(await choiceFaults(dialog, smallPhone)).toEqual([]);
+    const rows = await Promise.all((await dialog.locator(".convert-row").all()).map(boxOf));
+    const gaps = rows.slice(1).map((row, i) => row.top - (rows[i]?.bottom ?? row.top));
+    expect(gaps).toHaveLength(2);
+    expect(Math.min(...gaps), "room between rows").toBeGreaterThanOrEqual(8 - pixelTolerance);
 
     await chooseLast(page, dialog);
     // 235' 6(1/2)", 2826.5 inches, at 25.4 mm an inch.

@@ -68,13 +68,15 @@ describe("the bracket key", () => {
     expect(state.displayInputs).toBe("1(1 / 2)'");
   });
 
-  // Opened there, it and its fraction would stay off the line, yet the next unit key would
-  // count the fraction.
-  it("stays shut on a line that backspace emptied, and what follows shows and counts", () => {
-    press("5", "⌫", "( )", "3", "feet", "+", "1", "feet", "=");
-    expect(state.displayInputs).toBe("3'+1'");
-    expect(state.mr1).toBe(48);
-    expect(state.isLengthConverter).toBe(true);
+  // Once backspace has taken a measurement's whole number, a bracket there would carry a
+  // fraction the sum gets wrong: kept off an empty line yet counted, or shown yet dropped.
+  it.each([
+    [["5", "⌫"], "3'+1'", 48],
+    [["5", "feet", "+", "3", "⌫"], "5'+3'+1'", 108],
+  ])("stays shut after %j, and what follows shows and counts", (before, line, inches) => {
+    press(...before, "( )", "3", "feet", "+", "1", "feet", "=");
+    expect(state.displayInputs).toBe(line);
+    expect(state.mr1).toBe(inches);
   });
 
   it("leaves a fraction that does not read open, and that press asks for no redraw", () => {
@@ -109,6 +111,8 @@ it.each([
   ["( )", "right after a unit key", ["5", "feet"]],
   ["( )", "in plain arithmetic", ["5", "+", "3"]],
   ["( )", "once backspace has emptied the line", ["5", "⌫"]],
+  ["( )", "once backspace has taken the number after a unit", ["5", "feet", "3", "⌫"]],
+  ["( )", "once backspace has taken the number after an operator", ["5", "feet", "+", "3", "⌫"]],
   ["( )", "in an open bracket with no denominator", ["1", "( )"]],
   ["( )", "in an open bracket with only a numerator", ["1", "( )", "2"]],
   ["( )", "after a closed fraction, before its unit key", closedFraction],
