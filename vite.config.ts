@@ -1,4 +1,5 @@
 import { defineConfig } from "vitest/config";
+import { checkedBannerAdUnit } from "./config/bannerAdUnit.ts";
 import { eagerCompileEntries } from "./config/compileHints.ts";
 import { deployPolicy } from "./config/deployPolicy.ts";
 import { inlineStartup } from "./config/inlineStartup.ts";
@@ -19,6 +20,7 @@ export default defineConfig({
     modulePreload: { polyfill: false },
   },
   plugins: [
+    checkedBannerAdUnit(),
     themeStylesheetModule(),
     prerenderStartScreen(),
     startup.plugin,

@@ -44,7 +44,9 @@ export function securityHeaders(inline: InlineHashes = noInlineParts): Record<st
     "Permissions-Policy": permissionsPolicy,
     "Cross-Origin-Opener-Policy": "same-origin",
     "Cross-Origin-Resource-Policy": "same-origin",
-    "Strict-Transport-Security": "max-age=63072000; includeSubDomains",
+    // This host only: deployed at a domain's root, includeSubDomains would force HTTPS on
+    // the owner's other sites for two years, which is not the app's to decide.
+    "Strict-Transport-Security": "max-age=63072000",
   };
 }
 

@@ -1,6 +1,6 @@
 // Run by Capacitor after it copies the web build into a native project (`npx cap copy`
 // or `npx cap sync`): writes the ads service's application id into that project.
-import { readFile, writeFile } from "node:fs/promises";
+import { readdir, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { loadEnv } from "vite";
 
@@ -28,6 +28,30 @@ const targets = {
 // The SDK stops the app at launch on a malformed id; better to stop the sync.
 const appIdPattern = /^ca-app-pub-\d{16}~\d{10}$/;
 
+// Ids start with their account: an app id `ca-app-pub-<account>~<app>`, a banner unit
+// `ca-app-pub-<account>/<unit>`. The service's own account holds the test apps and units.
+const accountOf = (id) => id.slice("ca-app-pub-".length).slice(0, 16);
+const testAccount = accountOf(testAppIds.android);
+
+/** The publisher's banner units built into the web code, found by their form. */
+async function publisherUnitsIn(webDir) {
+  let files;
+  try {
+    files = await readdir(webDir, { recursive: true });
+  } catch (error) {
+    if (error.code === "ENOENT") return [];
+    throw error;
+  }
+  const units = new Set();
+  for (const file of files.filter((name) => name.endsWith(".js"))) {
+    const code = await readFile(join(webDir, file), "utf8");
+    for (const [unit] of code.matchAll(/ca-app-pub-\d{16}\/\d{10}/g)) {
+      if (accountOf(unit) !== testAccount) units.add(unit);
+    }
+  }
+  return [...units];
+}
+
 async function main() {
   const platform = process.env.CAPACITOR_PLATFORM_NAME;
   const target = targets[platform];
@@ -38,6 +62,18 @@ async function main() {
   const appId = own || testAppIds[platform];
   if (!appIdPattern.test(appId)) {
     throw new Error(`${target.setting} is not an app id (ca-app-pub-…~…): ${appId}`);
+  }
+  // A unit of one account never fills in another account's app, the test app included:
+  // the settings of the build and of the sync went apart.
+  const webDir = process.env.CAPACITOR_WEB_DIR ?? join(root, "dist");
+  for (const unit of await publisherUnitsIn(webDir)) {
+    if (accountOf(unit) !== accountOf(appId)) {
+      throw new Error(
+        `The web build's banner unit ${unit} is not of the account of the ${platform} app ` +
+          `${appId}${own ? "" : ` (test app: ${target.setting} is unset)`}; ` +
+          "build and sync with the same settings.",
+      );
+    }
   }
   const path = join(root, target.file);
   const text = await readFile(path, "utf8");

@@ -218,6 +218,21 @@ describe("the web build's first load", () => {
   });
 });
 
+describe("the banner unit setting", () => {
+  afterAll(() => {
+    delete process.env.VITE_BANNER_AD_UNIT_ID;
+  });
+
+  it("stops the build on a setting that is not a banner unit", async () => {
+    process.env.VITE_BANNER_AD_UNIT_ID = publisherAppId;
+    await expect(
+      build({ root: projectRoot, logLevel: "silent", build: { write: false } }),
+    ).rejects.toThrow(
+      `VITE_BANNER_AD_UNIT_ID is not a banner unit (ca-app-pub-…/…): ${publisherAppId}`,
+    );
+  });
+});
+
 describe("the ads application id setting", () => {
   let root = "";
 
@@ -253,6 +268,35 @@ describe("the ads application id setting", () => {
     await rm(join(root, ".env"));
     await runHook(root, "android");
     expect(await readHere(manifestPath)).toContain(`android:value="${testAppIds.android}"`);
+  });
+
+  describe("with a publisher's banner unit in the web build", () => {
+    const webDir = () => join(root, "web");
+
+    beforeAll(async () => {
+      await mkdir(join(webDir(), "assets"), { recursive: true });
+      const code = `const unit="ca-app-pub-1234567890123456/1234567890",test="ca-app-pub-3940256099942544/6300978111";`;
+      await writeFile(join(webDir(), "assets", "index-test.js"), code);
+    });
+
+    it("writes the app of the unit's account", async () => {
+      await runHook(root, "android", {
+        CAPACITOR_WEB_DIR: webDir(),
+        ADMOB_APP_ID_ANDROID: publisherAppId,
+      });
+      expect(await readHere(manifestPath)).toContain(`android:value="${publisherAppId}"`);
+    });
+
+    it.each([
+      ["the test app, its variable unset", {}],
+      ["another account's app", { ADMOB_APP_ID_IOS: "ca-app-pub-6543210987654321~1234567890" }],
+    ])("stops the sync and leaves the project as it was with %s", async (_case, env) => {
+      const before = await readHere(plistPath);
+      await expect(runHook(root, "ios", { CAPACITOR_WEB_DIR: webDir(), ...env })).rejects.toThrow(
+        /banner unit ca-app-pub-1234567890123456\/1234567890 is not of the account of the ios app/,
+      );
+      expect(await readHere(plistPath)).toBe(before);
+    });
   });
 
   it.each([

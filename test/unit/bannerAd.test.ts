@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { bannerAdUnitProblem } from "../../config/bannerAdUnit";
 import {
   bannerAdSettings,
   bannerAdUnitId,
@@ -67,6 +68,30 @@ describe("banner ad unit", () => {
     expect(bannerAdSettings().adUnitId).toBe("ca-app-pub-1111111111111111/2222222222");
     vi.stubEnv("VITE_BANNER_AD_UNIT_ID", "");
     expect(bannerAdSettings().adUnitId).toBe(testBannerUnitIds[runningPlatform()]);
+  });
+});
+
+describe("the build's check of the banner unit setting", () => {
+  it.each([
+    undefined,
+    "",
+    "  ",
+    "ca-app-pub-1111111111111111/2222222222",
+    " ca-app-pub-1111111111111111/2222222222\n",
+  ])("builds with %j", (setting) => {
+    expect(bannerAdUnitProblem(setting)).toBeNull();
+  });
+
+  it.each([
+    ["an app id", "ca-app-pub-1111111111111111~2222222222"],
+    ["an account's digit short", "ca-app-pub-111111111111111/2222222222"],
+    ["a unit's digit too many", "ca-app-pub-1111111111111111/22222222223"],
+    ["two units", "ca-app-pub-1111111111111111/2222222222,ca-app-pub-1111111111111111/3333333333"],
+    ["no prefix", "1111111111111111/2222222222"],
+  ])("stops on %s", (_case, setting) => {
+    expect(bannerAdUnitProblem(setting)).toBe(
+      `VITE_BANNER_AD_UNIT_ID is not a banner unit (ca-app-pub-…/…): ${setting.trim()}`,
+    );
   });
 });
 
