@@ -60,7 +60,7 @@ export function keyShortcuts(label: string): string | undefined {
   return keys.length === 0 ? undefined : keys.join(" ");
 }
 
-// Enter on a focused control presses that control already.
+// Enter and Space on a focused control press that control already.
 const pressesOnEnter = "button, a[href]";
 
 /** The on-screen key with this label: a <button> whose text is exactly the label. */
@@ -76,22 +76,26 @@ export function keypadButton(doc: Document, label: string): HTMLButtonElement | 
  * Returns the function that stops listening.
  */
 export function listenToKeyboard(doc: Document): () => void {
-  // The control a finger or pointer last pressed: while it still holds the focus, that
-  // focus came from the tap, not from Tab or a script.
-  let tapped: Node | null = null;
-  const onClick = (event: MouseEvent) => {
-    tapped = event.detail > 0 && event.target instanceof Node ? event.target : null;
+  // How the control holding the focus got it. A key reached with Tab, or focused while the
+  // keyboard was in use, takes its own Enter and Space. One that holds focus because a
+  // finger tapped it, or that a dialog closed by a tap handed focus back to, takes neither,
+  // so Enter after taps still means "=" and Space does not press the tapped key again.
+  let pointerLast = false;
+  let focusFromPointer = false;
+  const onPointerDown = () => {
+    pointerLast = true;
+  };
+  const onFocusIn = () => {
+    focusFromPointer = pointerLast;
   };
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === "Tab") tapped = null;
+    pointerLast = false;
     if (event.defaultPrevented || event.isComposing) return;
     if (event.ctrlKey || event.metaKey || event.altKey) return;
     // An open dialog keeps its keys; Escape there closes it.
     if (dialogIsOpen(doc)) return;
-    // A control reached from the keyboard takes its own Enter; a key that holds focus only
-    // because a finger tapped it does not, so Enter after taps still means "=".
     const control = event.target instanceof Element ? event.target.closest(pressesOnEnter) : null;
-    if (event.key === "Enter" && control !== null && !control.contains(tapped)) return;
+    if (control !== null && event.key === "Enter" && !focusFromPointer) return;
     const label = keypadLabelFor(event.key, state);
     if (label === undefined) return;
     const button = keypadButton(doc, label);
@@ -99,10 +103,23 @@ export function listenToKeyboard(doc: Document): () => void {
     event.preventDefault();
     button.click();
   };
-  doc.addEventListener("click", onClick, true);
+  // A button takes Space on its release, so both halves are held back.
+  const onSpace = (event: KeyboardEvent) => {
+    if (event.key !== " " || !focusFromPointer || dialogIsOpen(doc)) return;
+    if (event.target instanceof Element && event.target.closest(pressesOnEnter) !== null) {
+      event.preventDefault();
+    }
+  };
+  doc.addEventListener("pointerdown", onPointerDown, true);
+  doc.addEventListener("focusin", onFocusIn, true);
   doc.addEventListener("keydown", onKeyDown);
+  doc.addEventListener("keydown", onSpace);
+  doc.addEventListener("keyup", onSpace);
   return () => {
-    doc.removeEventListener("click", onClick, true);
+    doc.removeEventListener("pointerdown", onPointerDown, true);
+    doc.removeEventListener("focusin", onFocusIn, true);
     doc.removeEventListener("keydown", onKeyDown);
+    doc.removeEventListener("keydown", onSpace);
+    doc.removeEventListener("keyup", onSpace);
   };
 }

@@ -139,11 +139,24 @@ describe("a hardware keyboard", () => {
     expect(await lines(page)).toEqual({ input: "1233+4", result: "1237.0" });
   });
 
-  it("gives = with Enter after keys were tapped, though the last tapped key holds focus", async () => {
+  it.each([
+    { after: "taps", tapped: ["1", "+", "2"], typed: ["Enter"], seen: ["1+2", "3.0"] },
+    { after: "a tap and typing", tapped: ["5"], typed: ["+", "3", "Enter"], seen: ["5+3", "8.0"] },
+    {
+      after: "a dialog closed by a tap",
+      tapped: ["ⓘ", "Close"],
+      typed: ["2", "+", "3", "Enter"],
+      seen: ["2+3", "5.0"],
+    },
+    { after: "a tap, with Space", tapped: ["7"], typed: ["Space"], seen: ["7", ""] },
+  ])("gives = with Enter after $after, though a tapped key holds focus", async (row) => {
     const { page } = phone;
-    await press(page, "1", "+", "2");
-    await page.keyboard.press("Enter");
-    expect(await lines(page)).toEqual({ input: "1+2", result: "3.0" });
+    await press(page, ...row.tapped);
+    await infoDialog(page).waitFor({ state: "detached" });
+    expect(await focusedName(page)).not.toBe("");
+    await typeKeys(page, row.typed);
+    const [input, result] = row.seen;
+    expect(await lines(page)).toEqual({ input, result });
   });
 
   it.each([
