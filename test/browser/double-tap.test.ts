@@ -1,6 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { doubleTapMs } from "../../src/platform/toolkit/doubleTap";
+import { doubleTapMs, doubleTapSlop } from "../../src/platform/toolkit/doubleTap";
 import { useChromium, usePhone } from "./support/hooks";
 import {
   barrierCorner,
@@ -176,14 +176,30 @@ describe("taps further apart, and the keyboard", () => {
     expect(await lines(page)).toEqual(lengthShown.shows);
   });
 
+  it.each([
+    { closer: "a choice", tapped: "plus", sum: '60.0 "+' },
+    { closer: "a barrier tap", tapped: "3", sum: "5'3" },
+  ])("a key tapped elsewhere right after $closer closed the dialog", async (row) => {
+    const { page } = phone;
+    const dialog = await openDialog(page, lengthShown);
+    await pause(page);
+    const closing =
+      row.closer === "a choice" ? await centreOf(button(dialog, "Inch")) : barrierCorner;
+    const key = await centreOf(button(page, row.tapped));
+    expect(Math.hypot(key.x - closing.x, key.y - closing.y)).toBeGreaterThan(doubleTapSlop);
+    expectDoubleTap(await tapThenTap(page, closing, key, 150), 150);
+    await pause(page);
+    expect(await dialog.count()).toBe(0);
+    expect((await lines(page)).input).toBe(row.sum);
+  });
+
   it("a key pressed from the keyboard right after a barrier tap closed the dialog", async () => {
     const { page } = phone;
     const dialog = await openDialog(page, lengthShown);
     await pause(page);
     await tapBarrier(page);
     await dialog.waitFor({ state: "hidden" });
-    await button(page, "7").focus();
-    await page.keyboard.press("Enter");
+    await page.keyboard.press("7");
     expect(await lines(page)).toEqual({ input: "5'7", result: "" });
   });
 });

@@ -44,6 +44,8 @@ export class Navigator {
   readonly #routes: Route[] = [];
   readonly #clock: Clock | undefined;
   readonly #justClosed: TapQuiet;
+  /** The page's latest click, to tell whether a dialog closes under a tap, and where. */
+  #click: MouseEvent | null = null;
   #history: History | null = null;
   /** A step back asked for and not yet arrived; the history is not touched meanwhile. */
   #stepping = false;
@@ -68,8 +70,10 @@ export class Navigator {
    */
   attach(target: NavigatorWindow = window): () => void {
     const onPopState = () => this.#onPopState();
-    // After a dialog closes, the page takes no tap that finishes the double tap.
+    // After a tap closes a dialog, the page takes no tap that finishes its double tap;
+    // a tap elsewhere is a key of its own.
     const onClick = (event: MouseEvent) => {
+      this.#click = event;
       if (!this.#justClosed.ignores(event)) return;
       event.stopImmediatePropagation();
       event.preventDefault();
@@ -82,6 +86,7 @@ export class Navigator {
       target.removeEventListener("popstate", onPopState);
       target.removeEventListener("click", onClick, true);
       this.#history = null;
+      this.#click = null;
       this.#stepping = false;
     };
   }
@@ -124,7 +129,10 @@ export class Navigator {
     this.#routes.splice(index, 1);
     render(null, route.container);
     route.container.remove();
-    this.#justClosed.start();
+    // Only while its click is being handled did a tap close it; Back and Escape are no tap.
+    const tap = this.#click;
+    if (tap !== null && tap.detail > 0 && tap.eventPhase !== Event.NONE)
+      this.#justClosed.start(tap);
   }
 
   // The entry shown now tells how many dialogs the history holds; Back has already taken
