@@ -76,26 +76,37 @@ export function keypadButton(doc: Document, label: string): HTMLButtonElement | 
  * Returns the function that stops listening.
  */
 export function listenToKeyboard(doc: Document): () => void {
-  // How the control holding the focus got it. A key reached with Tab, or focused while the
-  // keyboard was in use, takes its own Enter and Space. One that holds focus because a
-  // finger tapped it, or that a dialog closed by a tap handed focus back to, takes neither,
-  // so Enter after taps still means "=" and Space does not press the tapped key again.
+  // The control a finger or pointer last pressed: while it still holds the focus, that
+  // focus came from the tap, not from Tab or a script, so Enter after taps still means "="
+  // and Space does not press the tapped key again. Typed keys press buttons with clicks of
+  // detail 0, which are no taps; a dialog closed by a tap hands the focus back to its
+  // opener as a tap.
+  let tapped: Node | null = null;
   let pointerLast = false;
-  let focusFromPointer = false;
   const onPointerDown = () => {
     pointerLast = true;
   };
-  const onFocusIn = () => {
-    focusFromPointer = pointerLast;
+  const onClick = (event: MouseEvent) => {
+    if (event.detail > 0 && event.target instanceof Node) tapped = event.target;
+  };
+  const onFocusIn = (event: FocusEvent) => {
+    const from = event.relatedTarget;
+    const fromDialog = from instanceof Element && from.closest("dialog") !== null;
+    if (pointerLast && fromDialog && event.target instanceof Node) tapped = event.target;
+  };
+  const tappedControl = (event: KeyboardEvent) => {
+    const control = event.target instanceof Element ? event.target.closest(pressesOnEnter) : null;
+    return control === null ? null : { control, tapped: control.contains(tapped) };
   };
   const onKeyDown = (event: KeyboardEvent) => {
     pointerLast = false;
+    if (event.key === "Tab") tapped = null;
     if (event.defaultPrevented || event.isComposing) return;
     if (event.ctrlKey || event.metaKey || event.altKey) return;
     // An open dialog keeps its keys; Escape there closes it.
     if (dialogIsOpen(doc)) return;
-    const control = event.target instanceof Element ? event.target.closest(pressesOnEnter) : null;
-    if (control !== null && event.key === "Enter" && !focusFromPointer) return;
+    // A control reached from the keyboard takes its own Enter.
+    if (event.key === "Enter" && tappedControl(event)?.tapped === false) return;
     const label = keypadLabelFor(event.key, state);
     if (label === undefined) return;
     const button = keypadButton(doc, label);
@@ -105,18 +116,18 @@ export function listenToKeyboard(doc: Document): () => void {
   };
   // A button takes Space on its release, so both halves are held back.
   const onSpace = (event: KeyboardEvent) => {
-    if (event.key !== " " || !focusFromPointer || dialogIsOpen(doc)) return;
-    if (event.target instanceof Element && event.target.closest(pressesOnEnter) !== null) {
-      event.preventDefault();
-    }
+    if (event.key !== " " || dialogIsOpen(doc)) return;
+    if (tappedControl(event)?.tapped === true) event.preventDefault();
   };
   doc.addEventListener("pointerdown", onPointerDown, true);
+  doc.addEventListener("click", onClick, true);
   doc.addEventListener("focusin", onFocusIn, true);
   doc.addEventListener("keydown", onKeyDown);
   doc.addEventListener("keydown", onSpace);
   doc.addEventListener("keyup", onSpace);
   return () => {
     doc.removeEventListener("pointerdown", onPointerDown, true);
+    doc.removeEventListener("click", onClick, true);
     doc.removeEventListener("focusin", onFocusIn, true);
     doc.removeEventListener("keydown", onKeyDown);
     doc.removeEventListener("keydown", onSpace);

@@ -199,7 +199,8 @@ describe("taps further apart, and the keyboard", () => {
     await pause(page);
     await tapBarrier(page);
     await dialog.waitFor({ state: "hidden" });
-    await page.keyboard.press("7");
+    await button(page, "7").focus();
+    await page.keyboard.press("Enter");
     expect(await lines(page)).toEqual({ input: "5'7", result: "" });
   });
 });
