@@ -76,17 +76,39 @@ describe.each(viewportSizes)("the screen at $name", (size) => {
     await screenshot(page, `viewport-${size.name}-scrolled`);
   });
 
-  it("keeps the free strip at the end of the column, so the end shows every key above the banner", async () => {
+  it("keeps the bottom 70 free at every scroll, the column's end showing every key above the banner", async () => {
     const { page } = phone;
     await bannerShown(page);
-    await page.getByTestId("bottom-strip").evaluate((strip) => strip.scrollIntoView(false));
     const strip = await boxOf(page.getByTestId("bottom-strip"));
     const banner = await boxOf(page.getByTestId("banner-ad"));
     expect(Math.abs(strip.bottom - size.height)).toBeLessThanOrEqual(pixelTolerance);
     expect(banner.top).toBeGreaterThanOrEqual(strip.top - pixelTolerance);
+    // Nothing the column scrolls is ever drawn below its own box.
+    const column = page.locator(".calculator");
+    expect((await boxOf(column)).bottom).toBeLessThanOrEqual(strip.top + pixelTolerance);
+    await column.evaluate((c) => c.scrollTo(0, c.scrollHeight));
     for (const key of await page.locator(keypadButtons).all()) {
       expect((await boxOf(key)).bottom).toBeLessThanOrEqual(strip.top + pixelTolerance);
     }
+  });
+});
+
+describe("the screen at 300 % zoom on a 360 phone (a 120x247 page)", () => {
+  const phone = usePhone(chromium, { name: "120x247", width: 120, height: 247 });
+
+  it("leaves the keys room beside a long result, which scrolls inside the display", async () => {
+    const { page } = phone;
+    await bannerShown(page);
+    await press(page, "1", "÷", "3", "=");
+    expect(await lines(page)).toEqual({ input: "1÷3", result: "0.3333333333333333" });
+    expect(await unreachableKeys(page)).toEqual([]);
+    const display = page.locator(".display");
+    await display.evaluate((d) => d.scrollTo(0, d.scrollHeight));
+    const shown = await boxOf(display);
+    const result = await boxOf(page.getByTestId("result-line"));
+    expect(result.bottom).toBeLessThanOrEqual(shown.bottom + pixelTolerance);
+    expect(result.bottom).toBeGreaterThan(shown.top);
+    await screenshot(page, "viewport-120x247-third");
   });
 });
 
