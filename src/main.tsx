@@ -49,7 +49,7 @@ export function main(restored: boolean): void {
   keepCalculationOnLeave();
   runApp(new MyApp(), { matchesPrerender: !restored });
   // Taps on the painted keys before now were kept by the page's inline catcher.
-  replayEarlyTaps(document);
+  replayEarlyTaps(document, { overKeptWork: restored });
 }
 
 export class MyApp extends StatelessWidget {

@@ -1,7 +1,7 @@
-import type { Route } from "playwright-core";
+import type { Page, Route } from "playwright-core";
 import { afterEach, describe, expect, inject, it } from "vitest";
 import { useChromium } from "./support/hooks";
-import { button, inputLine, lines, press } from "./support/keypad";
+import { button, infoDialog, inputLine, lines, press } from "./support/keypad";
 import { type Phone, untilStarted } from "./support/phone";
 import { serveLocally } from "./support/static-server";
 
@@ -32,10 +32,17 @@ async function newPhone(): Promise<Phone> {
   return { page, context, errors, close: () => context.close() };
 }
 
-/** A fresh phone whose app script is held back until `release` is called. */
-async function phoneWithAppHeldBack() {
+/**
+ * A fresh phone whose app script is held back until `release` is called; `before` runs on
+ * the live app first, and the page is then loaded again with the script held.
+ */
+async function phoneWithAppHeldBack(before?: (page: Page) => Promise<void>) {
   phone = await newPhone();
   const { page, context } = phone;
+  if (before) {
+    await page.goto(inject("appUrl"));
+    await before(page);
+  }
   let release = () => {};
   const released = new Promise<void>((done) => {
     release = done;
@@ -59,6 +66,28 @@ describe("taps on the painted keys before the app has started", () => {
     await expect.poll(() => inputLine(page)).toBe(`5'2"+1`);
     await press(page, "inch", "=");
     expect(await lines(page)).toEqual({ input: `5'2"+1"`, result: `5' 3" ` });
+  });
+
+  it("end with one that opens a dialog, as the taps after it aimed at keys it covers", async () => {
+    const { page, release } = await phoneWithAppHeldBack();
+    await press(page, "5", "ⓘ", "7", "+");
+    release();
+    await infoDialog(page).waitFor();
+    expect(await lines(page)).toEqual({ input: "5", result: "" });
+  });
+
+  it("are dropped over a kept calculation, which the painted start did not show", async () => {
+    const kept = { input: `5'+2"`, result: `5' 2" ` };
+    const { page, release } = await phoneWithAppHeldBack(async (live) => {
+      await press(live, "5", "feet", "+", "2", "inch", "=");
+      expect(await lines(live)).toEqual(kept);
+    });
+    await press(page, "7", "+", "1");
+    expect(await lines(page)).toEqual({ input: "", result: "" });
+    release();
+    await expect.poll(() => lines(page)).toEqual(kept);
+    await press(page, "C", "7", "+", "1", "=");
+    expect(await lines(page)).toEqual({ input: "7+1", result: "8.0" });
   });
 
   it("that the rules refuse change nothing when pressed again", async () => {
