@@ -52,16 +52,23 @@ describe("the ads client while its code loads", () => {
     expect(events).toEqual(["loaded"]);
   });
 
-  it("answers false and reports a failed load when the client never comes", async () => {
-    const { loading, fail } = arriving();
-    const deferred = new DeferredMobileAds(() => loading);
-    const events: BannerAdEvent[] = [];
-    const banner = deferred.createBanner(settings((event) => events.push(event)));
-    const answers = [deferred.load(banner), deferred.show(banner)];
-    fail(new Error("offline"));
-    await expect(Promise.all(answers)).resolves.toEqual([false, false]);
-    expect(events).toEqual(["failedToLoad"]);
-  });
+  it.each([
+    { banner: "kept", reported: ["failedToLoad"] },
+    { banner: "disposed meanwhile", reported: [] },
+  ])(
+    "answers false when the client never comes, reporting a failed load of a banner $banner",
+    async (row) => {
+      const { loading, fail } = arriving();
+      const deferred = new DeferredMobileAds(() => loading);
+      const events: BannerAdEvent[] = [];
+      const banner = deferred.createBanner(settings((event) => events.push(event)));
+      const answers = [deferred.load(banner), deferred.show(banner)];
+      if (row.banner !== "kept") answers.push(deferred.dispose(banner));
+      fail(new Error("offline"));
+      await expect(Promise.all(answers)).resolves.toEqual(answers.map(() => false));
+      expect(events).toEqual(row.reported);
+    },
+  );
 
   it("passes a dispose on and forgets the banner", async () => {
     const real = new RecordingMobileAds();

@@ -6,6 +6,13 @@ import type {
   MobileAdsClient,
 } from "./types";
 
+interface BannerEntry {
+  real?: BannerAd;
+  settings: BannerAdSettings;
+  /** Asked to go: it reports nothing more, though earlier requests still wait their turn. */
+  disposed?: boolean;
+}
+
 /**
  * Stands in for a client whose code is still loading, so the keypad paints without it.
  * Banners are handles made at once; every request is passed on, in the order made,
@@ -14,7 +21,7 @@ import type {
  */
 export class DeferredMobileAds implements MobileAdsClient {
   readonly #client: Promise<MobileAdsClient | null>;
-  readonly #banners = new Map<BannerAd, { real?: BannerAd; settings: BannerAdSettings }>();
+  readonly #banners = new Map<BannerAd, BannerEntry>();
 
   constructor(loadClient: () => Promise<MobileAdsClient>) {
     this.#client = loadClient().catch(() => null);
@@ -30,7 +37,7 @@ export class DeferredMobileAds implements MobileAdsClient {
       size: settings.size,
       targeting: settings.targeting,
     };
-    const entry: { real?: BannerAd; settings: BannerAdSettings } = { settings };
+    const entry: BannerEntry = { settings };
     this.#banners.set(handle, entry);
     // Queued like any request, so the real banner exists before its first load.
     void this.#forward((client) => {
@@ -49,6 +56,8 @@ export class DeferredMobileAds implements MobileAdsClient {
   }
 
   async dispose(banner: BannerAd): Promise<boolean> {
+    const entry = this.#banners.get(banner);
+    if (entry !== undefined) entry.disposed = true;
     const answer = await this.#forBanner(banner, (client, real) => client.dispose(real));
     this.#banners.delete(banner);
     return answer;
@@ -64,7 +73,7 @@ export class DeferredMobileAds implements MobileAdsClient {
     return this.#forward(
       (client) => (entry.real === undefined ? false : request(client, entry.real)),
       () => {
-        if (reportWithoutClient && this.#banners.has(banner)) {
+        if (reportWithoutClient && !entry.disposed) {
           entry.settings.listener(reportWithoutClient);
         }
       },
