@@ -29,12 +29,13 @@ export function InfoDialog({ title, infoText, howToText, closeButton }: InfoDial
             {title}
           </h2>
         </div>
+        {/* Named, so the stop Tab makes on it says what it is. */}
         {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region needs focus to scroll from the keyboard */}
-        <div class="info-list" tabIndex={0}>
+        <section class="info-list" tabIndex={0} aria-labelledby="info-title">
           <p class="info-text">{infoText}</p>
           <h3 class="info-heading">{howToHeading}</h3>
           <p class="info-text">{howToText}</p>
-        </div>
+        </section>
       </div>
     </Dialog>
   );

@@ -122,9 +122,28 @@ describe("keyboard", () => {
       reached.push(await focusedName(page));
       const ring = await page.evaluate(() => {
         const el = document.activeElement as HTMLElement;
-        return el.matches(":focus-visible") && getComputedStyle(el).outlineStyle !== "none";
+        const style = getComputedStyle(el);
+        // The key's fill over the page's own background, and the ring's two tones.
+        const rgba = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+        const [r = 0, g = 0, b = 0, a = 1] = rgba(style.backgroundColor);
+        const fill = [r, g, b].map((c) => c * a + 250 * (1 - a));
+        const tones = [rgba(style.outlineColor), rgba(style.boxShadow)];
+        const luminance = (rgb: number[]) => {
+          const [lr = 0, lg = 0, lb = 0] = rgb.map((c) => {
+            const s = c / 255;
+            return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+          });
+          return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
+        };
+        const ratio = (x: number[], y: number[]) => {
+          const [hi, lo] = [luminance(x), luminance(y)].sort((p, q) => q - p);
+          return ((hi ?? 0) + 0.05) / ((lo ?? 0) + 0.05);
+        };
+        const shown = el.matches(":focus-visible") && style.outlineStyle !== "none";
+        return { shown, contrast: Math.max(...tones.map((tone) => ratio(tone.slice(0, 3), fill))) };
       });
-      expect(ring, `focus ring on ${reached.at(-1)}`).toBe(true);
+      expect(ring.shown, `focus ring on ${reached.at(-1)}`).toBe(true);
+      expect(ring.contrast, `focus ring contrast on ${reached.at(-1)}`).toBeGreaterThanOrEqual(3);
     }
     // The unit band goes down its columns; the rows below go across.
     expect([...reached].sort()).toEqual([...keyNames].sort());
@@ -191,6 +210,8 @@ describe("keyboard", () => {
     expect(await focusedName(page)).toBe("Close");
 
     await page.keyboard.press("Tab");
+    const named = page.getByRole("region", { name: "Mezzurel" });
+    expect(await named.evaluate((el) => el === document.activeElement)).toBe(true);
     const list = page.locator("[data-testid=info-dialog] :focus");
     const scrolledBefore = await list.evaluate((el) => el.scrollTop);
     await page.keyboard.press("PageDown");
@@ -201,5 +222,31 @@ describe("keyboard", () => {
     await page.keyboard.press("Enter");
     await infoDialog(page).waitFor({ state: "detached" });
     expect(await focusedName(page)).toBe("information");
+  });
+});
+
+describe("forced colours", () => {
+  const phone = usePhone(chromium);
+
+  it("keeps the dialogs' edges, their choices' edges and the close cross in the system's colours", async () => {
+    const { page } = phone;
+    await page.emulateMedia({ forcedColors: "active", colorScheme: "dark" });
+    await openInfo(page);
+    const cross = await infoDialog(page).evaluate((dialog) => {
+      const path = dialog.querySelector(".icon path");
+      return {
+        fill: path ? getComputedStyle(path).fill : "",
+        surface: getComputedStyle(dialog).backgroundColor,
+        edge: getComputedStyle(dialog).borderTopStyle,
+      };
+    });
+    expect(cross.fill).not.toBe(cross.surface);
+    expect(cross.edge).toBe("solid");
+    await page.keyboard.press("Escape");
+    await openConvert(page);
+    const choiceEdges = await convertDialog(page).evaluate((dialog) =>
+      [...dialog.querySelectorAll("button")].map((b) => getComputedStyle(b).borderTopStyle),
+    );
+    expect(choiceEdges).toEqual(Array(6).fill("solid"));
   });
 });
