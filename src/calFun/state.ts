@@ -49,7 +49,7 @@ export interface CalculatorVariables {
 
   /** A fraction bracket is open: digits go to the numerator or denominator. */
   braceopen: boolean;
-  /** The bracket key may open a bracket: a number has just been typed outside one. */
+  /** With a whole number being typed (`lengthinputs` not empty), the bracket key may open a bracket. */
   isbracespressable: boolean;
   /** The fraction-bar key is enabled; set when a bracket opens. */
   isFractionpressable: boolean;
