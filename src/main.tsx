@@ -48,8 +48,11 @@ export function start(): void {
 export function main(restored: boolean): void {
   keepCalculationOnLeave();
   runApp(new MyApp(), { matchesPrerender: !restored });
-  // Taps on the painted keys before now were kept by the page's inline catcher.
-  replayEarlyTaps(document, { overKeptWork: restored });
+  // Taps on the painted keys before now were kept by the page's inline catcher; the painted
+  // start shows empty lines, so only a kept calculation that shows something is work unseen.
+  const shown = displayLines(state);
+  const overKeptWork = restored && (shown.inputLine !== "" || shown.resultLine !== "");
+  replayEarlyTaps(document, { overKeptWork });
 }
 
 export class MyApp extends StatelessWidget {

@@ -3,7 +3,7 @@ import type { EarlyTaps } from "./earlyTapCatcher";
 import { keypadButton } from "./keyboard";
 
 export interface EarlyTapReplay {
-  /** A kept calculation was taken back, which the painted start did not show. */
+  /** A kept calculation that shows something was taken back; the painted start did not show it. */
   overKeptWork: boolean;
   early?: EarlyTaps;
 }

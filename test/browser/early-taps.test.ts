@@ -90,6 +90,16 @@ describe("taps on the painted keys before the app has started", () => {
     expect(await lines(page)).toEqual({ input: "7+1", result: "8.0" });
   });
 
+  it("are pressed after a reload whose kept calculation shows nothing, like the painted start", async () => {
+    const { page, release } = await phoneWithAppHeldBack(async (live) => {
+      await press(live, "5", "+", "2", "=", "C");
+      expect(await lines(live)).toEqual({ input: "", result: "" });
+    });
+    await press(page, "7", "+", "1");
+    release();
+    await expect.poll(() => inputLine(page)).toBe("7+1");
+  });
+
   it("that the rules refuse change nothing when pressed again", async () => {
     const { page, release } = await phoneWithAppHeldBack();
     await press(page, "+", "x", "7");

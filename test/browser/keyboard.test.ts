@@ -148,7 +148,6 @@ describe("a hardware keyboard", () => {
       typed: ["2", "+", "3", "Enter"],
       seen: ["2+3", "5.0"],
     },
-    { after: "a tap, with Space", tapped: ["7"], typed: ["Space"], seen: ["7", ""] },
   ])("gives = with Enter after $after, though a tapped key holds focus", async (row) => {
     const { page } = phone;
     await press(page, ...row.tapped);
@@ -157,6 +156,13 @@ describe("a hardware keyboard", () => {
     await typeKeys(page, row.typed);
     const [input, result] = row.seen;
     expect(await lines(page)).toEqual({ input, result });
+  });
+
+  it("does not press a tapped key again with Space", async () => {
+    const { page } = phone;
+    await press(page, "7");
+    await page.keyboard.press("Space");
+    expect(await lines(page)).toEqual({ input: "7", result: "" });
   });
 
   it.each([

@@ -93,6 +93,33 @@ describe.each(viewportSizes)("the screen at $name", (size) => {
   });
 });
 
+describe.each([
+  { name: "820x1180", width: 820, height: 1180 },
+  { name: "1024x1366", width: 1024, height: 1366 },
+])("the screen on a tall $name tablet", (size) => {
+  const phone = usePhone(chromium, size);
+
+  it("gives the display all the keys leave, so the last row sits on the strip", async () => {
+    const rows = await phone.page.getByTestId("key-row").all();
+    const last = await boxOf(rows.at(-1) ?? phone.page.getByTestId("key-row"));
+    const strip = await boxOf(phone.page.getByTestId("bottom-strip"));
+    expect(Math.abs(last.bottom - strip.top)).toBeLessThanOrEqual(pixelTolerance);
+  });
+});
+
+describe("the screen on a phone on its side (740x360)", () => {
+  const phone = usePhone(chromium, { name: "740x360", width: 740, height: 360 });
+
+  it("scrolls the keys from a wheel or drag that starts on the display", async () => {
+    const { page } = phone;
+    const display = await boxOf(page.locator(".display"));
+    await page.mouse.move(display.left + display.width / 2, display.top + display.height / 2);
+    await page.mouse.wheel(0, 200);
+    const column = page.locator(".calculator");
+    await expect.poll(() => column.evaluate((c) => c.scrollTop)).toBeGreaterThan(0);
+  });
+});
+
 describe("the screen at 300 % zoom on a 360 phone (a 120x247 page)", () => {
   const phone = usePhone(chromium, { name: "120x247", width: 120, height: 247 });
 
