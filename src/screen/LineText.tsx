@@ -1,4 +1,4 @@
-import { fractionParts, inputTerms, type LinePart } from "./lineParts";
+import { inputTerms, type LinePart, resultWords } from "./lineParts";
 import "./lineText.css";
 
 // Markup only: the line's text content stays exactly the text shown.
@@ -24,7 +24,21 @@ export function InputText({ text }: { text: string }) {
   ]);
 }
 
-/** A result's text, never breaking inside a fraction. */
+// A fraction too long for a line breaks after its bar rather than inside a number.
+function breakAfterBar(word: string) {
+  const bar = word.indexOf("/");
+  return bar < 0 ? word : [word.slice(0, bar + 1), <wbr key="bar" />, word.slice(bar + 1)];
+}
+
+/** A result's text, breaking only between its feet, inches and unit while each fits a line. */
 export function ResultText({ text }: { text: string }) {
-  return keptParts(fractionParts(text));
+  return resultWords(text).map((word, index) =>
+    word.kept ? (
+      <span class="kept" key={index}>
+        {breakAfterBar(word.text)}
+      </span>
+    ) : (
+      word.text
+    ),
+  );
 }

@@ -30,6 +30,17 @@ export function fractionParts(text: string): LinePart[] {
   return parts;
 }
 
+/**
+ * A result cut at its spaces: feet, inches and a unit are each kept whole, so "1' 0(1/2)""
+ * breaks only after the feet and never leaves the inch sign or a bracket alone on a line.
+ */
+export function resultWords(text: string): LinePart[] {
+  return text
+    .split(/( +)/)
+    .filter((run) => run !== "")
+    .map((run) => ({ text: run, kept: !run.startsWith(" ") }));
+}
+
 /** The input line as measurements between operators: lines break only next to an operator. */
 export function inputTerms(text: string): InputTerm[] {
   const terms: InputTerm[] = [];

@@ -9,6 +9,7 @@ import {
   fractionLines,
   inputFaults,
   keypadFaults,
+  pieceLines,
   resultFaults,
   unreachableKeys,
 } from "./support/seen";
@@ -52,6 +53,21 @@ describe.each(viewportSizes)("the screen at $name", (size) => {
     expect(await resultFaults(page)).toEqual([]);
     expect(await inputFaults(page)).toEqual([]);
     await screenshot(page, `viewport-${size.name}-tally`);
+  });
+
+  it("breaks a long length result only after its feet or a fraction's bar, never in a number", async () => {
+    const { page } = phone;
+    await press(page, ...["1", "2", "feet", "7", "( )", "1", "5", "/", "1", "6", "( )", "inch"]);
+    await press(page, "+", "3", "m", "-", "4", "5", "cm", "=");
+    expect((await lines(page)).result).toBe(`21' 0(16813/50800)" `);
+    expect(await resultFaults(page)).toEqual([]);
+    const result = "[data-testid=result-line]";
+    expect(await pieceLines(page, result, String.raw`\d+\)?"?`)).toEqual([
+      ["21", 1],
+      ["0", 1],
+      ["16813", 1],
+      ['50800)"', 1],
+    ]);
   });
 
   it("scrolls a 60-digit entry to its newest digit, never under the result or a key", async () => {
