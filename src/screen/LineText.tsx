@@ -1,4 +1,4 @@
-import { inputTerms, type LinePart, resultWords } from "./lineParts";
+import { inputTerms, type LinePart, resultParts } from "./lineParts";
 import "./lineText.css";
 
 // Markup only: the line's text content stays exactly the text shown.
@@ -30,15 +30,15 @@ function breakAfterBar(word: string) {
   return bar < 0 ? word : [word.slice(0, bar + 1), <wbr key="bar" />, word.slice(bar + 1)];
 }
 
-/** A result's text, breaking only between its feet, inches and unit while each fits a line. */
+/** A result's text, never breaking inside a fraction that fits a line, nor before its inch sign. */
 export function ResultText({ text }: { text: string }) {
-  return resultWords(text).map((word, index) =>
-    word.kept ? (
+  return resultParts(text).map((part, index) =>
+    part.kept ? (
       <span class="kept" key={index}>
-        {breakAfterBar(word.text)}
+        {breakAfterBar(part.text)}
       </span>
     ) : (
-      word.text
+      part.text
     ),
   );
 }

@@ -19,9 +19,13 @@ const fraction = /\([^()]*\)?/g;
 
 /** The line cut around its fractions, each fraction kept whole: "2(1/2)"" breaks only outside "(1/2)". */
 export function fractionParts(text: string): LinePart[] {
+  return runsAround(text, fraction);
+}
+
+function runsAround(text: string, kept: RegExp): LinePart[] {
   const parts: LinePart[] = [];
   let from = 0;
-  for (const match of text.matchAll(fraction)) {
+  for (const match of text.matchAll(kept)) {
     if (match.index > from) parts.push({ text: text.slice(from, match.index), kept: false });
     parts.push({ text: match[0], kept: true });
     from = match.index + match[0].length;
@@ -30,15 +34,9 @@ export function fractionParts(text: string): LinePart[] {
   return parts;
 }
 
-/**
- * A result cut at its spaces: feet, inches and a unit are each kept whole, so "1' 0(1/2)""
- * breaks only after the feet and never leaves the inch sign or a bracket alone on a line.
- */
-export function resultWords(text: string): LinePart[] {
-  return text
-    .split(/( +)/)
-    .filter((run) => run !== "")
-    .map((run) => ({ text: run, kept: !run.startsWith(" ") }));
+/** A result cut around its fraction, kept whole with the inch sign after it: "(1/2)"". */
+export function resultParts(text: string): LinePart[] {
+  return runsAround(text, /\([^()]*\)"?/g);
 }
 
 /** The input line as measurements between operators: lines break only next to an operator. */

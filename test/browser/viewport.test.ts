@@ -55,7 +55,7 @@ describe.each(viewportSizes)("the screen at $name", (size) => {
     await screenshot(page, `viewport-${size.name}-tally`);
   });
 
-  it("breaks a long length result only after its feet or a fraction's bar, never in a number", async () => {
+  it("breaks a long length result only between its numbers or after a fraction's bar", async () => {
     const { page } = phone;
     await press(page, ...["1", "2", "feet", "7", "( )", "1", "5", "/", "1", "6", "( )", "inch"]);
     await press(page, "+", "3", "m", "-", "4", "5", "cm", "=");
@@ -69,6 +69,21 @@ describe.each(viewportSizes)("the screen at $name", (size) => {
       ['50800)"', 1],
     ]);
   });
+
+  // Only where the page is too narrow for the number, which then breaks inside.
+  it.runIf(size.width <= 320)(
+    "keeps a converted unit beside the end of a number too long for a line",
+    async () => {
+      const { page } = phone;
+      await press(page, "5", "feet", "3", "inch", "Convert");
+      await press(page, "Meter");
+      expect((await lines(page)).result).toBe("1.6002032004064008 m");
+      const result = "[data-testid=result-line]";
+      const [[, numberLines = 0] = []] = await pieceLines(page, result, String.raw`[\d.]+`);
+      expect(numberLines).toBeGreaterThan(1);
+      expect(await pieceLines(page, result, String.raw`\d m`)).toEqual([["8 m", 1]]);
+    },
+  );
 
   it("scrolls a 60-digit entry to its newest digit, never under the result or a key", async () => {
     const { page } = phone;
@@ -152,6 +167,15 @@ describe("the screen at 300 % zoom on a 360 phone (a 120x247 page)", () => {
     expect(result.bottom).toBeLessThanOrEqual(shown.bottom + pixelTolerance);
     expect(result.bottom).toBeGreaterThan(shown.top);
     await screenshot(page, "viewport-120x247-third");
+  });
+
+  it("moves a fraction that fits a line to the next whole, with its inch sign", async () => {
+    const { page } = phone;
+    await press(page, "5", "feet", "+", "2", "( )", "1", "/", "2", "( )", "inch", "=");
+    expect((await lines(page)).result).toBe(`5' 2(1/2)" `);
+    expect(await pieceLines(page, "[data-testid=result-line]", String.raw`\([^()]*\)"`)).toEqual([
+      ['(1/2)"', 1],
+    ]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fractionParts, inputTerms, type LinePart, resultWords } from "../../src/screen/lineParts";
+import { fractionParts, inputTerms, type LinePart, resultParts } from "../../src/screen/lineParts";
 
 const shown = (parts: LinePart[]) => parts.map((p) => (p.kept ? `[${p.text}]` : p.text)).join("");
 
@@ -16,14 +16,13 @@ describe("the runs a shown line keeps whole", () => {
   });
 
   it.each([
-    ["1' 0(1/562949953421312)\"", "[1'] [0(1/562949953421312)\"]"],
-    ["52' 11\" ", "[52'] [11\"] "],
-    ["-1' -11\"", "[-1'] [-11\"]"],
-    ["1.6666666666666667 yard", "[1.6666666666666667] [yard]"],
-    ["0.3333333333333333", "[0.3333333333333333]"],
+    ["1' 0(1/562949953421312)\" ", "1' 0[(1/562949953421312)\"] "],
+    ["52' 11\" ", "52' 11\" "],
+    ["-1' -11(3/4)\"", "-1' -11[(3/4)\"]"],
+    ["1.6666666666666667 yard", "1.6666666666666667 yard"],
     ["", ""],
-  ])("keeps the feet, inches and unit of the result %j each whole", (text, expected) => {
-    expect(shown(resultWords(text))).toBe(expected);
+  ])("keeps the fraction of the result %j whole with its inch sign", (text, expected) => {
+    expect(shown(resultParts(text))).toBe(expected);
   });
 
   it.each([
