@@ -1,12 +1,13 @@
+import type { ComponentChildren } from "preact";
 import { inputTerms, type LinePart, resultParts } from "./lineParts";
 import "./lineText.css";
 
 // Markup only: the line's text content stays exactly the text shown.
-function keptParts(parts: LinePart[]) {
+function keptParts(parts: LinePart[], inside: (text: string) => ComponentChildren = (t) => t) {
   return parts.map((part, index) =>
     part.kept ? (
       <span class="kept" key={index}>
-        {part.text}
+        {inside(part.text)}
       </span>
     ) : (
       part.text
@@ -32,13 +33,5 @@ function breakAfterBar(word: string) {
 
 /** A result's text, never breaking inside a fraction that fits a line, nor before its inch sign. */
 export function ResultText({ text }: { text: string }) {
-  return resultParts(text).map((part, index) =>
-    part.kept ? (
-      <span class="kept" key={index}>
-        {breakAfterBar(part.text)}
-      </span>
-    ) : (
-      part.text
-    ),
-  );
+  return keptParts(resultParts(text), breakAfterBar);
 }

@@ -94,9 +94,10 @@ export function listenToKeyboard(doc: Document): () => void {
     const fromDialog = from instanceof Element && from.closest("dialog") !== null;
     if (pointerLast && fromDialog && event.target instanceof Node) tapped = event.target;
   };
-  const tappedControl = (event: KeyboardEvent) => {
+  // Whether the control the key went to was tapped; undefined when it went to no control.
+  const controlTapped = (event: KeyboardEvent) => {
     const control = event.target instanceof Element ? event.target.closest(pressesOnEnter) : null;
-    return control === null ? null : { control, tapped: control.contains(tapped) };
+    return control?.contains(tapped);
   };
   const onKeyDown = (event: KeyboardEvent) => {
     pointerLast = false;
@@ -106,7 +107,7 @@ export function listenToKeyboard(doc: Document): () => void {
     // An open dialog keeps its keys; Escape there closes it.
     if (dialogIsOpen(doc)) return;
     // A control reached from the keyboard takes its own Enter.
-    if (event.key === "Enter" && tappedControl(event)?.tapped === false) return;
+    if (event.key === "Enter" && controlTapped(event) === false) return;
     const label = keypadLabelFor(event.key, state);
     if (label === undefined) return;
     const button = keypadButton(doc, label);
@@ -117,7 +118,7 @@ export function listenToKeyboard(doc: Document): () => void {
   // A button takes Space on its release, so both halves are held back.
   const onSpace = (event: KeyboardEvent) => {
     if (event.key !== " " || dialogIsOpen(doc)) return;
-    if (tappedControl(event)?.tapped === true) event.preventDefault();
+    if (controlTapped(event) === true) event.preventDefault();
   };
   doc.addEventListener("pointerdown", onPointerDown, true);
   doc.addEventListener("click", onClick, true);
