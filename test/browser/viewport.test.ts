@@ -168,6 +168,11 @@ describe("the screen at 300 % zoom on a 360 phone (a 120x247 page)", () => {
     expect(result.bottom).toBeGreaterThan(shown.top);
     await screenshot(page, "viewport-120x247-third");
   });
+});
+
+// Wide enough for "(1/2)"" alone on a line in any common sans-serif, too narrow for the whole result.
+describe("the screen at 250 % zoom on a 360 phone (a 144x296 page)", () => {
+  const phone = usePhone(chromium, { name: "144x296", width: 144, height: 296 });
 
   it("moves a fraction that fits a line to the next whole, with its inch sign", async () => {
     const { page } = phone;
