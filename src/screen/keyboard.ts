@@ -60,6 +60,15 @@ export function keyShortcuts(label: string): string | undefined {
   return keys.length === 0 ? undefined : keys.join(" ");
 }
 
+// A character typed with AltGr (which Windows reports as Ctrl+Alt too), or a "÷" typed with
+// Option or Alt, is a character of the layout, not a shortcut.
+function heldForTheBrowser(event: KeyboardEvent): boolean {
+  if (event.metaKey) return true;
+  if (event.getModifierState("AltGraph")) return false;
+  if (event.key === divisionSymbol && !event.ctrlKey) return false;
+  return event.ctrlKey || event.altKey;
+}
+
 // Enter and Space on a focused control press that control already.
 const pressesOnEnter = "button, a[href]";
 
@@ -103,7 +112,7 @@ export function listenToKeyboard(doc: Document): () => void {
     pointerLast = false;
     if (event.key === "Tab") tapped = null;
     if (event.defaultPrevented || event.isComposing) return;
-    if (event.ctrlKey || event.metaKey || event.altKey) return;
+    if (heldForTheBrowser(event)) return;
     // An open dialog keeps its keys; Escape there closes it.
     if (dialogIsOpen(doc)) return;
     // A control reached from the keyboard takes its own Enter.

@@ -124,6 +124,23 @@ describe("a hardware keyboard", () => {
     expect(await lines(page)).toEqual({ input: "", result: "" });
   });
 
+  it("types the characters of the layout that AltGr or Option make", async () => {
+    const { page } = phone;
+    await page.evaluate(() => {
+      const typed = [
+        { key: "8" },
+        { key: "÷", altKey: true },
+        { key: "5", ctrlKey: true, altKey: true, modifierAltGraph: true },
+        { key: "÷", ctrlKey: true },
+      ];
+      for (const init of typed)
+        document.body.dispatchEvent(
+          new KeyboardEvent("keydown", { bubbles: true, cancelable: true, ...init }),
+        );
+    });
+    expect(await lines(page)).toEqual({ input: "8÷5", result: "" });
+  });
+
   it("presses a focused key once with Enter, and = only without a focused key", async () => {
     const { page } = phone;
     await typeKeys(page, ["1", "2"]);
