@@ -60,14 +60,11 @@ export function keyShortcuts(label: string): string | undefined {
   return keys.length === 0 ? undefined : keys.join(" ");
 }
 
-// A character typed with AltGr (which Windows reports as Ctrl+Alt too), or a "÷" typed with
-// Option or Alt, is a character of the layout, not a shortcut.
-function heldForTheBrowser(event: KeyboardEvent): boolean {
-  if (event.metaKey) return true;
-  if (event.getModifierState("AltGraph")) return false;
-  if (event.key === divisionSymbol && !event.ctrlKey) return false;
-  return event.ctrlKey || event.altKey;
-}
+// AltGr (Ctrl+Alt on Windows) and Option or Alt make characters of the layout, such as "÷".
+const heldForTheBrowser = (event: KeyboardEvent) =>
+  event.metaKey ||
+  (!event.getModifierState("AltGraph") &&
+    (event.ctrlKey || (event.altKey && event.key !== divisionSymbol)));
 
 // Enter and Space on a focused control press that control already.
 const pressesOnEnter = "button, a[href]";
