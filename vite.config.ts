@@ -3,6 +3,7 @@ import { checkedBannerAdUnit } from "./config/bannerAdUnit.ts";
 import { eagerCompileEntries } from "./config/compileHints.ts";
 import { deployPolicy } from "./config/deployPolicy.ts";
 import { inlineStartup } from "./config/inlineStartup.ts";
+import { plainDynamicImports } from "./config/plainDynamicImports.ts";
 import { prerenderStartScreen } from "./config/prerender.ts";
 import { offlineApp } from "./config/pwa.ts";
 import { themeStylesheetModule } from "./config/themeStylesheet.ts";
@@ -21,6 +22,7 @@ export default defineConfig({
   },
   plugins: [
     checkedBannerAdUnit(),
+    plainDynamicImports(),
     themeStylesheetModule(),
     prerenderStartScreen(),
     startup.plugin,

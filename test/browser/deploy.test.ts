@@ -307,6 +307,14 @@ describe("the built page's own scripts", () => {
     expect(page.slice(0, headEnd)).not.toMatch(/<script/);
   });
 
+  it("load the ads' code with plain dynamic imports, no preload helper in the first load", async () => {
+    const page = await readFile(join(dist, "index.html"), "utf8");
+    const entry = page.match(/<script type="module"[^>]* src="\/(assets\/index-[^"]+)"/)?.[1];
+    const code = await readFile(join(dist, entry ?? "no entry"), "utf8");
+    expect(code).toMatch(/import\(`\.\/webMobileAds-[\w-]+\.js`\)/);
+    expect(code).not.toMatch(/preloadError|relList/);
+  });
+
   it("each ask Chromium to compile all their functions as they stream in", async () => {
     const page = await readFile(join(dist, "index.html"), "utf8");
     const sources = [...page.matchAll(/<script type="module"[^>]* src="\/([^"]+)"/g)].map(

@@ -1,0 +1,22 @@
+import type { Plugin } from "vite";
+
+// Vite's own id for the helper it wraps every dynamic import in. Should a later Vite name it
+// otherwise, this plugin matches nothing and the helper is simply back.
+const preloadHelper = "\0vite/preload-helper.js";
+
+/**
+ * Dynamic imports as plain `import()`. Vite's helper first fetches a chunk's own imports
+ * and stylesheets beside it; here every stylesheet is in the page (the build stops on one
+ * that is not), and `import()` fetches a chunk's imports by itself, only a round trip later,
+ * for the ads after the start. The helper was 0.7 kB of the first load for nothing.
+ */
+export function plainDynamicImports(): Plugin {
+  return {
+    name: "mezzurel:plain-dynamic-imports",
+    apply: "build",
+    enforce: "pre",
+    resolveId: (id) => (id === preloadHelper ? id : undefined),
+    load: (id) =>
+      id === preloadHelper ? "export const __vitePreload = (load) => load();" : undefined,
+  };
+}
