@@ -5,6 +5,7 @@ import { conversition, state } from "./calFun";
 import { type BannerAd, getMobileAds } from "./platform/ads";
 import { afterPaint } from "./platform/system/idle";
 import { requestPortraitUp } from "./platform/system/orientation";
+import { takeUpdateReload } from "./platform/system/updateReload";
 import { showDialog } from "./platform/toolkit/dialog";
 import {
   type BuildContext,
@@ -49,9 +50,12 @@ export function main(restored: boolean): void {
   keepCalculationOnLeave();
   runApp(new MyApp(), { matchesPrerender: !restored });
   // Taps on the painted keys before now were kept by the page's inline catcher; the painted
-  // start shows empty lines, so only a kept calculation that shows something is work unseen.
+  // start shows empty lines, so only a kept calculation that shows something is work unseen,
+  // unless a new release reloaded the page while the person was typing on.
+  const afterRelease = takeUpdateReload();
   const shown = displayLines(state);
-  const overKeptWork = restored && (shown.inputLine !== "" || shown.resultLine !== "");
+  const overKeptWork =
+    restored && !afterRelease && (shown.inputLine !== "" || shown.resultLine !== "");
   replayEarlyTaps(document, { overKeptWork });
 }
 

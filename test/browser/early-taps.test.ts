@@ -90,6 +90,17 @@ describe("taps on the painted keys before the app has started", () => {
     expect(await lines(page)).toEqual({ input: "7+1", result: "8.0" });
   });
 
+  it("are pressed over the kept calculation after a new release's reload, which came unasked", async () => {
+    const { page, release } = await phoneWithAppHeldBack(async (live) => {
+      await press(live, "1", "2");
+      // As the offline worker's reload for a new release leaves it.
+      await live.evaluate(() => sessionStorage.setItem("mezzurel.updateReload", "1"));
+    });
+    await press(page, "3", "4");
+    release();
+    await expect.poll(() => inputLine(page)).toBe("1234");
+  });
+
   it("are pressed after a reload whose kept calculation shows nothing, like the painted start", async () => {
     const { page, release } = await phoneWithAppHeldBack(async (live) => {
       await press(live, "5", "+", "2", "=", "C");

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { reloadForUpdate, takeUpdateReload } from "../../src/platform/system/updateReload";
 import { atFirstSafeMoment, isSafeMoment } from "../../src/platform/system/workerUpdates";
 
 function screen(input: string, dialog: "none" | "open" | "closed" = "none") {
@@ -56,5 +57,33 @@ describe("the moment a new version may take over", () => {
     seemHidden(true);
     document.dispatchEvent(new Event("visibilitychange"));
     expect(run).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the reload for a new release", () => {
+  it("leaves the next page a note that it came from a release, read once", () => {
+    const reload = vi.fn();
+    const win = {
+      sessionStorage: window.sessionStorage,
+      location: { reload },
+    } as unknown as Window;
+    expect(takeUpdateReload(win)).toBe(false);
+    reloadForUpdate(win);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(takeUpdateReload(win)).toBe(true);
+    expect(takeUpdateReload(win)).toBe(false);
+  });
+
+  it("still reloads where storage is refused", () => {
+    const reload = vi.fn();
+    const refused = {
+      setItem() {
+        throw new DOMException("refused", "SecurityError");
+      },
+    };
+    const win = { sessionStorage: refused, location: { reload } } as unknown as Window;
+    reloadForUpdate(win);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(takeUpdateReload(win)).toBe(false);
   });
 });

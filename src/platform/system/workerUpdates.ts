@@ -2,10 +2,12 @@
  * Registers the offline worker and lets a waiting version take over at the first safe
  * moment: the calculator idle (nothing on the input line, no dialog open) or the page
  * hidden. The page then reloads, again only while idle or hidden, so nothing changes
- * under a calculation. It loads as a script of its own, imports nothing and touches
- * the app only through the page, so a release whose app fails at start is still left
- * for the next one. Every failure is dropped: the app works without a worker.
+ * under a calculation. It loads as a script of its own, imports nothing but the note
+ * its reload leaves, and touches the app only through the page, so a release whose app
+ * fails at start is still left for the next one. Every failure is dropped: the app works without a worker.
  */
+
+import { reloadForUpdate } from "./updateReload";
 
 const workerUrl = "/sw.js";
 const skipWaiting = { type: "SKIP_WAITING" };
@@ -52,7 +54,7 @@ export async function registerWorker(win: Window): Promise<void> {
         controlled = true;
         return;
       }
-      atFirstSafeMoment(doc, () => win.location.reload());
+      atFirstSafeMoment(doc, () => reloadForUpdate(win));
     });
     const registration = await container.register(workerUrl, { scope: "/" });
     const activateWaiting = () => {
