@@ -47,12 +47,13 @@ export function start(): void {
 
 /** `restored`: the kept calculation was taken back, so the first build shows it. */
 export function main(restored: boolean): void {
+  // Read first, so that a start that fails leaves no note for a later reload.
+  const afterRelease = takeUpdateReload();
   keepCalculationOnLeave();
   runApp(new MyApp(), { matchesPrerender: !restored });
   // Taps on the painted keys before now were kept by the page's inline catcher; the painted
   // start shows empty lines, so only a kept calculation that shows something is work unseen,
-  // unless a new release reloaded the page while the person was typing on.
-  const afterRelease = takeUpdateReload();
+  // unless a new release reloaded the shown page while the person was typing on.
   const shown = displayLines(state);
   const overKeptWork =
     restored && !afterRelease && (shown.inputLine !== "" || shown.resultLine !== "");

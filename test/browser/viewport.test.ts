@@ -170,7 +170,8 @@ describe("the screen at 300 % zoom on a 360 phone (a 120x247 page)", () => {
   });
 });
 
-// Wide enough for "(1/2)"" alone on a line in any common sans-serif, too narrow for the whole result.
+// Wide enough for "(1/2)"" alone on a line in DejaVu Sans or Liberation Sans, too narrow for
+// the whole result.
 describe("the screen at 250 % zoom on a 360 phone (a 144x296 page)", () => {
   const phone = usePhone(chromium, { name: "144x296", width: 144, height: 296 });
 

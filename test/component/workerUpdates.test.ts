@@ -61,27 +61,38 @@ describe("the moment a new version may take over", () => {
 });
 
 describe("the reload for a new release", () => {
-  it("leaves the next page a note that it came from a release, read once", () => {
+  function windowWith(visibilityState: DocumentVisibilityState, storage: Partial<Storage>) {
     const reload = vi.fn();
-    const win = {
-      sessionStorage: window.sessionStorage,
-      location: { reload },
-    } as unknown as Window;
-    expect(takeUpdateReload(win)).toBe(false);
-    reloadForUpdate(win);
-    expect(reload).toHaveBeenCalledTimes(1);
-    expect(takeUpdateReload(win)).toBe(true);
-    expect(takeUpdateReload(win)).toBe(false);
-  });
+    const win = { document: { visibilityState }, sessionStorage: storage, location: { reload } };
+    return { win: win as unknown as Window, reload };
+  }
 
-  it("still reloads where storage is refused", () => {
-    const reload = vi.fn();
-    const refused = {
+  it.each([
+    { visibilityState: "visible", noted: true },
+    // Coming back to a page reloaded out of sight, the person has not seen their work yet.
+    { visibilityState: "hidden", noted: false },
+  ] as const)(
+    "made on a $visibilityState page, notes so for the next page: $noted, read once",
+    ({ visibilityState, noted }) => {
+      const { win, reload } = windowWith(visibilityState, window.sessionStorage);
+      expect(takeUpdateReload(win)).toBe(false);
+      reloadForUpdate(win);
+      expect(reload).toHaveBeenCalledTimes(1);
+      expect(takeUpdateReload(win)).toBe(noted);
+      expect(takeUpdateReload(win)).toBe(false);
+    },
+  );
+
+  it("still reloads where storage is full, and the next page finds no note", () => {
+    const full = new Map<string, string>();
+    const storage: Partial<Storage> = {
       setItem() {
-        throw new DOMException("refused", "SecurityError");
+        throw new DOMException("full", "QuotaExceededError");
       },
+      getItem: (key) => full.get(key) ?? null,
+      removeItem: (key) => void full.delete(key),
     };
-    const win = { sessionStorage: refused, location: { reload } } as unknown as Window;
+    const { win, reload } = windowWith("visible", storage);
     reloadForUpdate(win);
     expect(reload).toHaveBeenCalledTimes(1);
     expect(takeUpdateReload(win)).toBe(false);

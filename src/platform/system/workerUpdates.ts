@@ -4,7 +4,8 @@
  * hidden. The page then reloads, again only while idle or hidden, so nothing changes
  * under a calculation. It loads as a script of its own, imports nothing but the note
  * its reload leaves, and touches the app only through the page, so a release whose app
- * fails at start is still left for the next one. Every failure is dropped: the app works without a worker.
+ * fails at start is still left for the next one. Every failure is dropped: the app works
+ * without a worker.
  */
 
 import { reloadForUpdate } from "./updateReload";
