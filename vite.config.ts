@@ -15,9 +15,9 @@ export default defineConfig({
   build: {
     target: "es2022",
     // Vite's module-preload polyfill only adds bytes to the first load for browsers that
-    // preload modules themselves (its support check still runs once, in Vite's preload
-    // helper); the others (Safari before 17, Firefox before 115) fetch an entry's imports
-    // when they reach them, one round trip later, and in the phone apps those files are local.
+    // preload modules themselves; the others (Safari before 17, Firefox before 115) fetch an
+    // entry's imports when they reach them, one round trip later, and in the phone apps those
+    // files are local.
     modulePreload: { polyfill: false },
   },
   plugins: [
