@@ -94,7 +94,7 @@ describe("taps on the painted keys before the app has started", () => {
     const { page, release } = await phoneWithAppHeldBack(async (live) => {
       await press(live, "1", "2");
       // As the offline worker's reload for a new release leaves it.
-      await live.evaluate(() => sessionStorage.setItem("mezzurel.updateReload", "1"));
+      await live.evaluate(() => sessionStorage.setItem("mezzurel.updateReload", "true"));
     });
     await press(page, "3", "4");
     release();

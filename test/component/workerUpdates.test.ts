@@ -61,9 +61,14 @@ describe("the moment a new version may take over", () => {
 });
 
 describe("the reload for a new release", () => {
-  function windowWith(visibilityState: DocumentVisibilityState, storage: Partial<Storage>) {
+  afterEach(() => {
+    sessionStorage.clear();
+    vi.restoreAllMocks();
+  });
+
+  function windowSeen(visibilityState: DocumentVisibilityState) {
     const reload = vi.fn();
-    const win = { document: { visibilityState }, sessionStorage: storage, location: { reload } };
+    const win = { document: { visibilityState }, location: { reload } };
     return { win: win as unknown as Window, reload };
   }
 
@@ -74,27 +79,22 @@ describe("the reload for a new release", () => {
   ] as const)(
     "made on a $visibilityState page, notes so for the next page: $noted, read once",
     ({ visibilityState, noted }) => {
-      const { win, reload } = windowWith(visibilityState, window.sessionStorage);
-      expect(takeUpdateReload(win)).toBe(false);
+      const { win, reload } = windowSeen(visibilityState);
+      expect(takeUpdateReload()).toBe(false);
       reloadForUpdate(win);
       expect(reload).toHaveBeenCalledTimes(1);
-      expect(takeUpdateReload(win)).toBe(noted);
-      expect(takeUpdateReload(win)).toBe(false);
+      expect(takeUpdateReload()).toBe(noted);
+      expect(takeUpdateReload()).toBe(false);
     },
   );
 
   it("still reloads where storage is full, and the next page finds no note", () => {
-    const full = new Map<string, string>();
-    const storage: Partial<Storage> = {
-      setItem() {
-        throw new DOMException("full", "QuotaExceededError");
-      },
-      getItem: (key) => full.get(key) ?? null,
-      removeItem: (key) => void full.delete(key),
-    };
-    const { win, reload } = windowWith("visible", storage);
+    vi.spyOn(sessionStorage, "setItem").mockImplementation(() => {
+      throw new DOMException("full", "QuotaExceededError");
+    });
+    const { win, reload } = windowSeen("visible");
     reloadForUpdate(win);
     expect(reload).toHaveBeenCalledTimes(1);
-    expect(takeUpdateReload(win)).toBe(false);
+    expect(takeUpdateReload()).toBe(false);
   });
 });
