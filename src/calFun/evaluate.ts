@@ -12,6 +12,9 @@ const operations: Record<string, Operation> = {
   [divisionSymbol]: (a, b) => a / b,
 };
 
+/** The four operator texts: plus, minus, times and the division sign. */
+export const operatorKeys: readonly string[] = Object.keys(operations);
+
 export function isOperator(key: string): boolean {
   return Object.hasOwn(operations, key);
 }

@@ -4,6 +4,7 @@ import { type CalculatorView, state as engineState } from "./state";
 
 export { backspaceFunction } from "./backspace";
 export { conversition } from "./convert";
+export { isOperator } from "./evaluate";
 export { CalculationError } from "./failure";
 export { convertIntofeetInch } from "./feetInch";
 export { calculation } from "./input";

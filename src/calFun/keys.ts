@@ -1,6 +1,8 @@
 import { backspaceFunction } from "./backspace";
+import { operatorKeys } from "./evaluate";
 import { calculation } from "./input";
-import { type CalculatorView, divisionSymbol, state } from "./state";
+import { digitKeys } from "./keyTexts";
+import { type CalculatorView, state } from "./state";
 import { unitTable } from "./units";
 
 /** When a press of a key reaches the engine, read from the engine's flags at the press. */
@@ -73,10 +75,8 @@ const typed = (rule: RuleName, text: string): EngineKey => ({
   run: () => calculation(text),
 });
 
-const digits = [..."0123456789."].map((text) => [text, typed("always", text)] as const);
-const operators = ["+", "-", "x", divisionSymbol].map(
-  (text) => [text, typed("operator", text)] as const,
-);
+const digits = [...digitKeys].map((text) => [text, typed("always", text)] as const);
+const operators = operatorKeys.map((text) => [text, typed("operator", text)] as const);
 const units = unitTable.map((unit) => [unit.key, typed("unit", unit.key)] as const);
 
 /**

@@ -1,4 +1,4 @@
-import { divisionSymbol } from "../calFun";
+import { isOperator } from "../calFun";
 
 /** A run of a shown line; a kept run stays on one line whenever it fits on one. */
 export interface LinePart {
@@ -11,8 +11,6 @@ export interface InputTerm {
   measurement: LinePart[];
   operator: string;
 }
-
-const operatorTexts: ReadonlySet<string> = new Set(["+", "-", "x", divisionSymbol]);
 
 // A bracketed fraction, or one still being typed up to the end of the line.
 const fraction = /\([^()]*\)?/g;
@@ -44,7 +42,7 @@ export function inputTerms(text: string): InputTerm[] {
   const terms: InputTerm[] = [];
   let measurement = "";
   for (const char of text) {
-    if (!operatorTexts.has(char)) {
+    if (!isOperator(char)) {
       measurement += char;
       continue;
     }
