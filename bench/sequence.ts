@@ -3,7 +3,7 @@
  * and a corrected entry, each cleared afterwards. Every press here is accepted, so each
  * one redraws the screen.
  */
-export const pressCycle: readonly string[] = [
+const pressCycle: readonly string[] = [
   ...["5", "feet", "2", "( )", "1", "/", "2", "( )", "inch"],
   ...["+", "3", "feet", "4", "inch", "=", "C"],
   ...["1", "2", ".", "5", "x", "4", "-", "7", "÷", "3", "=", "C"],

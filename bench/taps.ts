@@ -55,7 +55,7 @@ export interface TapPage {
  * start-up is over (the offline worker and the banner fetch once the page has loaded), so
  * none of it lands on another page's taps, nor on its own.
  */
-export async function openTapPage(browser: Browser, url: string, phone: Phone): Promise<TapPage> {
+async function openTapPage(browser: Browser, url: string, phone: Phone): Promise<TapPage> {
   const context = await phoneContext(browser, phone);
   await context.addInitScript(installProbe, readyKey);
   const { page, cdp } = await throttledPage(context);

@@ -5,10 +5,10 @@ import type { Plugin } from "vite";
  * while the script streams in, off the main thread, rather than each one on its first call,
  * which would land on the app taking over the page and on the first tap.
  */
-export const eagerCompileHint = "//# allFunctionsCalledOnLoad";
+const eagerCompileHint = "//# allFunctionsCalledOnLoad";
 
 /** The hint for the page's own scripts, the entries; other chunks load later, if at all. */
-export function eagerCompileBanner(chunk: { isEntry: boolean }): string {
+function eagerCompileBanner(chunk: { isEntry: boolean }): string {
   return chunk.isEntry ? eagerCompileHint : "";
 }
 

@@ -6,11 +6,11 @@ import { cssOpaqueColor } from "../src/platform/toolkit/color.ts";
 import { lightTheme } from "../src/platform/toolkit/theme.ts";
 
 /** Matches the scaffold behind the keypad, so the splash screen runs straight into the app. */
-export const pageBackground = cssOpaqueColor(lightTheme.scaffoldBackground);
+const pageBackground = cssOpaqueColor(lightTheme.scaffoldBackground);
 /** The theme's primary blue, for the status bar and task switcher. */
-export const themeColor = cssOpaqueColor(appTheme[500]);
+const themeColor = cssOpaqueColor(appTheme[500]);
 
-export const manifest: Partial<ManifestOptions> = {
+const manifest: Partial<ManifestOptions> = {
   id: "/",
   name: appTitle,
   short_name: appTitle,

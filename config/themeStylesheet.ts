@@ -29,7 +29,7 @@ function roleProperties(colors: Partial<Record<PaletteRole, Argb>>): [string, st
  * asks for them, and a fill and a text class per role: the page's colours come from
  * classes, so the prerendered markup carries no style attribute.
  */
-export function themeStylesheet(): string {
+function themeStylesheet(): string {
   const roles = Object.keys(palette) as PaletteRole[];
   const root = [...Object.entries(themeProperties(appTheme)), ...roleProperties(palette)];
   return [

@@ -12,19 +12,17 @@ import { defaultBannerPlacement } from "./platform/ads/types";
 import { writeLine } from "./platform/system/console";
 import { type NativePlatform, nativeShellPlatform } from "./platform/system/nativeShell";
 
-export type AdPlatform = NativePlatform;
-
 /** The advertising service's published test banner units; they never serve paid ads. */
-export const testBannerUnitIds: Readonly<Record<AdPlatform, string>> = {
+export const testBannerUnitIds: Readonly<Record<NativePlatform, string>> = {
   android: "ca-app-pub-3940256099942544/6300978111",
   ios: "ca-app-pub-3940256099942544/2934735716",
 };
 
-export const bannerLine = "banner add Should loaded";
+const bannerLine = "banner add Should loaded";
 
-export const bannerSize: AdSize = { width: 468, height: 60, kind: "fixed" };
+const bannerSize: AdSize = { width: 468, height: 60, kind: "fixed" };
 
-export const bannerTargeting: AdTargeting = {
+const bannerTargeting: AdTargeting = {
   keywords: ["Education", "Books", "job"],
   testDevices: ["Mobile_id"],
   nonPersonalizedAds: true,
@@ -39,8 +37,8 @@ export const bannerPlacement: BannerPlacement = defaultBannerPlacement;
  */
 export function runningPlatform(
   userAgent = globalThis.navigator?.userAgent ?? "",
-  shell: AdPlatform | null = nativeShellPlatform(),
-): AdPlatform {
+  shell: NativePlatform | null = nativeShellPlatform(),
+): NativePlatform {
   if (shell !== null) return shell;
   return /\b(iPhone|iPad|iPod)\b/.test(userAgent) ? "ios" : "android";
 }
@@ -48,14 +46,14 @@ export function runningPlatform(
 /** The publisher's unit from the build, else the platform's test unit, so no build shows paid ads by accident. */
 export function bannerAdUnitId(
   configured: unknown = import.meta.env.VITE_BANNER_AD_UNIT_ID,
-  platform: AdPlatform = runningPlatform(),
+  platform: NativePlatform = runningPlatform(),
 ): string {
   const own = typeof configured === "string" ? configured.trim() : "";
   return own || testBannerUnitIds[platform];
 }
 
 /** The client is started with the platform's test banner unit, never a publisher id. */
-export function adsInitialization(platform: AdPlatform = runningPlatform()): AdsInitialization {
+export function adsInitialization(platform: NativePlatform = runningPlatform()): AdsInitialization {
   return { appId: testBannerUnitIds[platform], analyticsEnabled: false };
 }
 

@@ -1,6 +1,6 @@
 import "./copiedToast.css";
 
-export const copiedText = "Copied";
+const copiedText = "Copied";
 const shownMs = 1500;
 
 export interface CopiedToast {

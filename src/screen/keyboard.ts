@@ -5,7 +5,7 @@ import { dialogIsOpen } from "../platform/toolkit/dialog";
 type KeyTarget = string | { readonly insideBracket: string; readonly outside: string };
 
 /** Hardware keys, by KeyboardEvent.key, and the keypad key each one presses. */
-export const keyboardKeys: Readonly<Record<string, KeyTarget>> = {
+const keyboardKeys: Readonly<Record<string, KeyTarget>> = {
   "0": "0",
   "1": "1",
   "2": "2",
@@ -78,7 +78,7 @@ export function keypadButton(doc: Document, label: string): HTMLButtonElement | 
 
 /**
  * Typed keys press the keypad's own buttons, as a keyboard press of a focused key does:
- * the same action, acceptance rule and ripple, so typing can do nothing a tap cannot.
+ * the same action, acceptance rule and ink, so typing can do nothing a tap cannot.
  * Returns the function that stops listening.
  */
 export function listenToKeyboard(doc: Document): () => void {

@@ -26,7 +26,7 @@ const feetInchPattern = /^(?:(-?\d+)')?(?: ?(-?\d+)(?:\((\d+\/\d+)\))?")?$/;
 const exponentPattern = /^(-?[\d.]+)e([+-])(\d+)$/;
 
 /** A number as the display shows it, read aloud: the sign as a word, whole values bare. */
-export function spokenNumber(text: string): string {
+function spokenNumber(text: string): string {
   const special = specialNumbers[text];
   if (special !== undefined) return special;
   const exponent = exponentPattern.exec(text);

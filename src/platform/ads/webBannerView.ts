@@ -5,7 +5,7 @@ export interface BannerView {
   remove(): void;
 }
 
-export const bannerViewTestId = "banner-ad";
+const bannerViewTestId = "banner-ad";
 
 /**
  * Draws the banner over the page in a fixed strip as wide as the viewport: the

@@ -14,7 +14,7 @@ const workerUrl = "/sw.js";
 const skipWaiting = { type: "SKIP_WAITING" };
 
 /** Nothing the person could lose: no input on the line and no dialog open. */
-export function isIdle(doc: Document): boolean {
+function isIdle(doc: Document): boolean {
   const input = doc.querySelector('[data-testid="input-line"]');
   return (input?.textContent ?? "") === "" && doc.querySelector("dialog[open]") === null;
 }

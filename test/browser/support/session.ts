@@ -15,7 +15,7 @@ export interface BatchOutcome {
   bad?: { where: string; text: string };
 }
 
-export const realTapShare = 0.03;
+const realTapShare = 0.03;
 
 /** The 28 keys; the banner's own button over the bottom strip is not one of them. */
 export const keypadButtons = "[data-testid=unit-band] button, [data-testid=key-row] button";
