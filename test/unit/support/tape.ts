@@ -1,4 +1,5 @@
-// Drives the engine the way the keypad does, from short key names.
+// Runs the engine's step for each short key name directly, without the keys' acceptance
+// rules (those are tested on their own, in acceptanceRules.test.ts).
 import {
   backspaceFunction,
   CalculationError,
