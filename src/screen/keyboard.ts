@@ -89,6 +89,11 @@ export function listenToKeyboard(doc: Document): () => void {
   // opener as a tap.
   let tapped: Node | null = null;
   let pointerLast = false;
+  // Keys whose first press went to the keypad: a held key repeats only those. Escape held
+  // to close a dialog would otherwise clear the calculation under it once the dialog is
+  // gone, and Enter held to choose a unit would press the key that opened it again.
+  const pressedWhileHeld = new Set<string>();
+  const onKeyUp = (event: KeyboardEvent) => pressedWhileHeld.delete(event.code || event.key);
   const onPointerDown = () => {
     pointerLast = true;
   };
@@ -108,6 +113,9 @@ export function listenToKeyboard(doc: Document): () => void {
   const onKeyDown = (event: KeyboardEvent) => {
     pointerLast = false;
     if (event.key === "Tab") tapped = null;
+    const held = event.code || event.key;
+    const heldFromElsewhere = event.repeat && !pressedWhileHeld.has(held);
+    if (!event.repeat) pressedWhileHeld.delete(held);
     if (event.defaultPrevented || event.isComposing) return;
     if (heldForTheBrowser(event)) return;
     // An open dialog keeps its keys; Escape there closes it.
@@ -119,6 +127,8 @@ export function listenToKeyboard(doc: Document): () => void {
     const button = keypadButton(doc, label);
     if (button === undefined) return;
     event.preventDefault();
+    if (heldFromElsewhere) return;
+    pressedWhileHeld.add(held);
     button.click();
   };
   // A button takes Space on its release, so both halves are held back.
@@ -132,6 +142,7 @@ export function listenToKeyboard(doc: Document): () => void {
   doc.addEventListener("keydown", onKeyDown);
   doc.addEventListener("keydown", onSpace);
   doc.addEventListener("keyup", onSpace);
+  doc.addEventListener("keyup", onKeyUp);
   return () => {
     doc.removeEventListener("pointerdown", onPointerDown, true);
     doc.removeEventListener("click", onClick, true);
@@ -139,5 +150,6 @@ export function listenToKeyboard(doc: Document): () => void {
     doc.removeEventListener("keydown", onKeyDown);
     doc.removeEventListener("keydown", onSpace);
     doc.removeEventListener("keyup", onSpace);
+    doc.removeEventListener("keyup", onKeyUp);
   };
 }

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { focusedName } from "./support/a11y";
 import { useChromium, usePhone } from "./support/hooks";
-import { button, convertDialog, infoDialog, lines, press } from "./support/keypad";
+import { button, convertDialog, infoDialog, lines, pause, press } from "./support/keypad";
 import { openPhone, type PhoneSize, phoneSizes } from "./support/phone";
 
 const chromium = useChromium();
@@ -173,6 +173,35 @@ describe("a hardware keyboard", () => {
     await typeKeys(page, row.typed);
     const [input, result] = row.seen;
     expect(await lines(page)).toEqual({ input, result });
+  });
+
+  // Playwright sends a key pressed down again before its release as a repeat, as a held key.
+  async function holdKey(page: Page, key: string, repeats: number): Promise<void> {
+    for (let i = 0; i <= repeats; i++) await page.keyboard.down(key);
+    await page.keyboard.up(key);
+  }
+
+  // Once the dialog is gone the repeats reach the keypad, Escape's as C and Enter's on
+  // Convert, which has the focus back.
+  it.each([
+    { key: "Escape", closes: "closes it", result: `5' 2" ` },
+    { key: "Enter", closes: "chooses Meter", result: "1.5748031496062993 m" },
+  ])("drops the repeats of $key held in the Convert dialog, which $closes", async (row) => {
+    const { page } = phone;
+    await typeKeys(page, ["5", "'", "+", "2", '"', "="]);
+    await press(page, "Convert");
+    await convertDialog(page).waitFor();
+    await pause(page);
+    await holdKey(page, row.key, 3);
+    await convertDialog(page).waitFor({ state: "detached" });
+    expect(await lines(page)).toEqual({ input: `5'+2"`, result: row.result });
+  });
+
+  it("repeats a held key that presses the keypad", async () => {
+    const { page } = phone;
+    await typeKeys(page, ["1", "2", "3", "4", "5"]);
+    await holdKey(page, "Backspace", 2);
+    expect(await lines(page)).toEqual({ input: "12", result: "" });
   });
 
   it("does not press a tapped key again with Space", async () => {
