@@ -149,6 +149,41 @@ describe("keyboard", () => {
     expect([...reached].sort()).toEqual([...keyNames].sort());
   });
 
+  it("rings the banner's shown part when Tab reaches it, on a phone narrower than the banner", async () => {
+    const { page } = phone;
+    const strip = page.getByTestId("banner-ad");
+    await strip.locator("img").waitFor();
+    const inBanner = () =>
+      page.evaluate(() => document.activeElement?.closest("[data-testid=banner-ad]") !== null);
+    for (let i = 0; i <= keyNames.length && !(await inBanner()); i++)
+      await page.keyboard.press("Tab");
+    expect(await inBanner()).toBe(true);
+    // The creative is wider than the strip, so only pixels show whether a ring is seen.
+    const shot = await strip.screenshot({ scale: "css" });
+    const blank = await page.context().newPage();
+    try {
+      const edges = await blank.evaluate(
+        async (bytes) => {
+          const image = await createImageBitmap(new Blob([new Uint8Array(bytes)]));
+          const canvas = new OffscreenCanvas(image.width, image.height);
+          const context = canvas.getContext("2d") as OffscreenCanvasRenderingContext2D;
+          context.drawImage(image, 0, 0);
+          const middle = Math.floor(image.height / 2);
+          // The ring's outer tone, the theme's darkest blue, at each end of the strip's middle row.
+          const isRing = (x: number) => {
+            const [r = 0, g = 0, b = 0] = context.getImageData(x, middle, 1, 1).data;
+            return r < 60 && g < 100 && b > 120;
+          };
+          return [isRing(0), isRing(image.width - 1)];
+        },
+        [...shot],
+      );
+      expect(edges).toEqual([true, true]);
+    } finally {
+      await blank.close();
+    }
+  });
+
   it.each(["Enter", "Space"])("runs a length calculation with Tab and %s", async (activate) => {
     const { page } = phone;
     for (const key of lengthKeys) {

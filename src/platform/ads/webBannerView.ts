@@ -50,6 +50,27 @@ export function showBannerView(
     pointerEvents: "auto",
   });
   button.addEventListener("click", onTap);
+  // On a phone narrower than the creative, the button's sides and its focus ring lie
+  // outside the strip: a ring over the strip, the part that shows, stands in for it, in
+  // the keys' two tones.
+  const ring = doc.createElement("div");
+  Object.assign(ring.style, {
+    position: "absolute",
+    inset: "0",
+    width: `${size.width}px`,
+    maxWidth: "100%",
+    margin: "0 auto",
+    display: "none",
+    outline: "2px solid var(--primary-900)",
+    outlineOffset: "-2px",
+    boxShadow: "inset 0 0 0 4px #fff",
+    pointerEvents: "none",
+  });
+  const showFocus = () => {
+    ring.style.display = button.matches(":focus-visible") ? "block" : "none";
+  };
+  button.addEventListener("focus", showFocus);
+  button.addEventListener("blur", showFocus);
 
   creative.alt = "Test Ad";
   creative.width = size.width;
@@ -58,7 +79,7 @@ export function showBannerView(
   creative.style.display = "block";
 
   button.append(creative);
-  strip.append(button);
+  strip.append(button, ring);
 
   const place = (at: BannerPlacement) => {
     // The offset counts from the edge of the safe area, where the page itself ends.
@@ -66,6 +87,7 @@ export function showBannerView(
     strip.style.top = at.anchor === "top" ? edge : "auto";
     strip.style.bottom = at.anchor === "bottom" ? edge : "auto";
     button.style.transform = `translateX(${at.horizontalCenterOffset}px)`;
+    ring.style.transform = button.style.transform;
   };
   place(placement);
   doc.body.append(strip);
@@ -74,6 +96,8 @@ export function showBannerView(
     place,
     remove: () => {
       button.removeEventListener("click", onTap);
+      button.removeEventListener("focus", showFocus);
+      button.removeEventListener("blur", showFocus);
       strip.remove();
     },
   };
