@@ -13,12 +13,17 @@ export interface ConvertDialogProps {
 
 export function ConvertDialog({ subject, onChoose }: ConvertDialogProps) {
   return (
-    <Dialog testId="convert-dialog" radius={20} labelledBy="convert-title">
+    <Dialog
+      testId="convert-dialog"
+      radius={20}
+      labelledBy="convert-title"
+      describedBy="convert-subject"
+    >
       <div class="convert-content">
         <h2 id="convert-title" class="convert-heading">
           Convert
         </h2>
-        <p class="convert-subject">
+        <p id="convert-subject" class="convert-subject">
           <InputText text={subject} />
         </p>
         {conversionChoices.map((row) => (

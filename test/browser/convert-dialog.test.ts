@@ -41,6 +41,19 @@ describe("the Convert dialog", () => {
     expect(names.map((name) => name.trim())).toEqual([...convertChoices]);
   });
 
+  it("tells a screen reader what it converts, as it opens", async () => {
+    const { page } = phone;
+    await press(page, ...fiveFeetThree);
+    await openConvert();
+    const cdp = await page.context().newCDPSession(page);
+    const { nodes } = await cdp.send("Accessibility.queryAXTree", {
+      backendNodeId: (await cdp.send("DOM.getDocument")).root.backendNodeId,
+      role: "dialog",
+    });
+    const said = nodes.map((node) => [node.name?.value, node.description?.value]);
+    expect(said).toEqual([["Convert", `5'3" into`]]);
+  });
+
   it.each(conversions)(
     "$choice converts the total, closes, and keeps the input line",
     async ({ choice, shown }) => {

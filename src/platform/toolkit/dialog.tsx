@@ -22,6 +22,8 @@ export interface DialogProps {
   radius: number;
   /** Id of the element that names the dialog. */
   labelledBy?: string;
+  /** Id of the element that says what the dialog is about, read after its name. */
+  describedBy?: string;
   children: ComponentChildren;
 }
 
@@ -61,7 +63,7 @@ export class Dialog extends Component<DialogProps> {
   };
 
   render() {
-    const { testId, radius, labelledBy, children } = this.props;
+    const { testId, radius, labelledBy, describedBy, children } = this.props;
     return (
       // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard's way out is Escape, through cancel
       <dialog
@@ -69,6 +71,7 @@ export class Dialog extends Component<DialogProps> {
         class="material-dialog"
         data-testid={testId}
         aria-labelledby={labelledBy}
+        aria-describedby={describedBy}
         style={{ borderRadius: `${radius}px`, boxShadow: elevationShadows[24] }}
         onClick={this.#onClick}
         onCancel={this.#onCancel}
