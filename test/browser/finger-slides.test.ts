@@ -1,0 +1,64 @@
+import type { CDPSession, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { useChromium, usePhone } from "./support/hooks";
+import { button, centreOf, lines, press } from "./support/keypad";
+import type { PhoneSize } from "./support/phone";
+
+const chromium = useChromium();
+
+type Point = { x: number; y: number };
+
+/**
+ * One finger down at `from`, moved to `to` in `steps` moves a frame apart, then lifted:
+ * the browser's own touch input, so its tap slop and its gestures decide what follows.
+ */
+async function slide(cdp: CDPSession, page: Page, from: Point, to: Point, steps: number) {
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
+  for (let i = 1; i <= steps; i += 1) {
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  // Long enough for a fling, or a step back it started, to have run its course.
+  await page.waitForTimeout(700);
+}
+
+const sizes: readonly PhoneSize[] = [
+  { name: "360x740", width: 360, height: 740 },
+  { name: "740x360", width: 740, height: 360 },
+];
+
+describe.each(sizes)("a finger sliding over the screen at $name", (size) => {
+  const phone = usePhone(chromium, size);
+
+  // A quick sideways swipe, the length Chromium takes for a swipe back when it may pan.
+  it.each([
+    { start: "the 7 key", on: "7" },
+    { start: "the yard key", on: "yard" },
+    { start: "the input line", on: null },
+  ])("sideways from $start keeps the page and presses nothing", async ({ on }) => {
+    const { page, context } = phone.phone;
+    await press(page, "1", "2", "+", "3");
+    if (on !== null) await button(page, on).scrollIntoViewIfNeeded();
+    const from = on === null ? { x: 30, y: 40 } : await centreOf(button(page, on));
+    const cdp = await context.newCDPSession(page);
+    const address = page.url();
+    await slide(cdp, page, from, { x: from.x + 300, y: from.y }, 4);
+    expect(page.url()).toBe(address);
+    expect(await lines(page)).toEqual({ input: "12+3", result: "" });
+  });
+
+  it.each([
+    { move: "a few pixels", to: (p: Point) => ({ x: p.x + 6, y: p.y + 4 }), typed: "5" },
+    { move: "to the 6 key", to: (p: Point) => ({ x: p.x + size.width / 4, y: p.y }), typed: "" },
+    { move: "up to the 8 key", to: (p: Point) => ({ x: p.x, y: p.y - 50 }), typed: "" },
+  ])("from the 5 key $move, then lifted, types $typed", async ({ to, typed }) => {
+    const { page, context } = phone.phone;
+    await button(page, "5").scrollIntoViewIfNeeded();
+    const five = await centreOf(button(page, "5"));
+    await slide(await context.newCDPSession(page), page, five, to(five), 6);
+    expect(await lines(page)).toEqual({ input: typed, result: "" });
+  });
+});
