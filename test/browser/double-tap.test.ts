@@ -97,9 +97,12 @@ async function openDialog(page: Page, setup: Setup): Promise<Locator> {
   return dialog;
 }
 
-/** Checks that the page saw two touches `gap` ms apart, within a double tap's span. */
+/**
+ * Checks that the page saw two touches `gap` ms apart, within a double tap's span. The
+ * page's time stamps are coarsened and jittered, by up to a tenth of a millisecond or so.
+ */
 function expectDoubleTap(seen: number, gap: number): void {
-  expect(seen).toBeGreaterThanOrEqual(gap);
+  expect(seen).toBeGreaterThanOrEqual(gap - 1);
   expect(seen).toBeLessThan(doubleTapMs);
 }
 
