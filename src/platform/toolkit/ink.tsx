@@ -68,31 +68,83 @@ function inkListeners(
   buttonOf: (event: Event) => EventTarget | null,
   onPress: (button: HTMLButtonElement) => void,
 ) {
-  const each = (run: (button: HTMLButtonElement) => void) => (event: Event) => {
-    const button = buttonOf(event);
-    if (button instanceof HTMLButtonElement) run(button);
+  watchTouches();
+  const each =
+    <E extends Event>(run: (button: HTMLButtonElement, event: E) => void) =>
+    (event: E) => {
+      const button = buttonOf(event);
+      if (button instanceof HTMLButtonElement) run(button, event);
+    };
+  const press = (button: HTMLButtonElement) => {
+    onPress(button);
+    inkOn(button);
+    inkOff(button, inkMs);
   };
   // A finger that lifts, or moves off to scroll, lets the ink go.
-  const release = each((button) => {
+  const release = (button: HTMLButtonElement) => {
     held.delete(button);
     inkOff(button, inkMs);
-  });
+  };
   return {
     onPointerDown: each((button) => {
-      const press = {};
-      held.set(button, press);
+      pressedOnLift.delete(button);
+      const hold = {};
+      held.set(button, hold);
       setTimeout(() => {
-        if (held.get(button) === press) inkOn(button);
+        if (held.get(button) === hold) inkOn(button);
       }, holdMs);
     }),
-    onPointerUp: release,
-    onPointerCancel: release,
+    onPointerUp: each((button, event: PointerEvent) => {
+      if (liftsAsMultiTouchTap(event, button)) {
+        pressedOnLift.add(button);
+        press(button);
+      }
+      release(button);
+    }),
+    onPointerCancel: each(release),
     onClick: each((button) => {
-      onPress(button);
-      inkOn(button);
-      inkOff(button, inkMs);
+      // Pressed already as its finger lifted, should the browser click it after all.
+      if (pressedOnLift.delete(button)) return;
+      press(button);
     }),
   };
+}
+
+/**
+ * Touches on the screen now, by pointer id, each noting whether another touch was down at
+ * some moment of its own. The browser clicks no button for such a touch (two fingers make a
+ * gesture to it), but a thumb resting on the screen must not turn the keys off, nor two
+ * thumbs typing fast: each finger that lifts inside the button it landed on presses it.
+ */
+const touches = new Map<number, boolean>();
+/** Buttons pressed as a touch lifted, until their next pointer comes down. */
+const pressedOnLift = new WeakSet<HTMLButtonElement>();
+let watchingTouches = false;
+
+function watchTouches(): void {
+  if (watchingTouches || typeof document === "undefined") return;
+  watchingTouches = true;
+  document.addEventListener(
+    "pointerdown",
+    (event) => {
+      if (event.pointerType !== "touch") return;
+      const overlapped = touches.size > 0;
+      for (const id of touches.keys()) if (overlapped) touches.set(id, true);
+      touches.set(event.pointerId, overlapped);
+    },
+    true,
+  );
+  // At the end of the lift's way up, once the buttons' own listeners have seen it.
+  const forget = (event: PointerEvent) => touches.delete(event.pointerId);
+  window.addEventListener("pointerup", forget);
+  window.addEventListener("pointercancel", forget);
+}
+
+function liftsAsMultiTouchTap(event: PointerEvent, button: HTMLButtonElement): boolean {
+  if (touches.get(event.pointerId) !== true) return false;
+  const box = button.getBoundingClientRect();
+  const { clientX: x, clientY: y } = event;
+  return x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
 }
 
 /** The press a finger is holding on each button, until it lifts. */
