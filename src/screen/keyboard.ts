@@ -89,11 +89,11 @@ export function listenToKeyboard(doc: Document): () => void {
   // opener as a tap.
   let tapped: Node | null = null;
   let pointerLast = false;
-  // Keys whose first press went to the keypad: a held key repeats only those. Escape held
-  // to close a dialog would otherwise clear the calculation under it once the dialog is
-  // gone, and Enter held to choose a unit would press the key that opened it again.
-  const pressedWhileHeld = new Set<string>();
-  const onKeyUp = (event: KeyboardEvent) => pressedWhileHeld.delete(event.code || event.key);
+  // Whether a dialog was open at each held key's first press: a key held while one opens or
+  // closes repeats nothing. Escape held to close a dialog would otherwise clear the
+  // calculation under it, and Enter held on Convert would choose a unit and open it again.
+  const dialogAtPress = new Map<string, boolean>();
+  const onKeyUp = (event: KeyboardEvent) => dialogAtPress.delete(event.code || event.key);
   const onPointerDown = () => {
     pointerLast = true;
   };
@@ -114,12 +114,16 @@ export function listenToKeyboard(doc: Document): () => void {
     pointerLast = false;
     if (event.key === "Tab") tapped = null;
     const held = event.code || event.key;
-    const heldFromElsewhere = event.repeat && !pressedWhileHeld.has(held);
-    if (!event.repeat) pressedWhileHeld.delete(held);
+    const dialogOpen = dialogIsOpen(doc);
+    if (!event.repeat) dialogAtPress.set(held, dialogOpen);
+    else if ((dialogAtPress.get(held) ?? dialogOpen) !== dialogOpen) {
+      event.preventDefault();
+      return;
+    }
     if (event.defaultPrevented || event.isComposing) return;
     if (heldForTheBrowser(event)) return;
     // An open dialog keeps its keys; Escape there closes it.
-    if (dialogIsOpen(doc)) return;
+    if (dialogOpen) return;
     // A control reached from the keyboard takes its own Enter.
     if (event.key === "Enter" && controlTapped(event) === false) return;
     const label = keypadLabelFor(event.key, state);
@@ -127,8 +131,6 @@ export function listenToKeyboard(doc: Document): () => void {
     const button = keypadButton(doc, label);
     if (button === undefined) return;
     event.preventDefault();
-    if (heldFromElsewhere) return;
-    pressedWhileHeld.add(held);
     button.click();
   };
   // A button takes Space on its release, so both halves are held back.

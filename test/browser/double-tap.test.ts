@@ -97,12 +97,12 @@ async function openDialog(page: Page, setup: Setup): Promise<Locator> {
   return dialog;
 }
 
-/**
- * Checks that the page saw two touches `gap` ms apart, within a double tap's span. The
- * page's time stamps are coarsened and jittered, by up to a tenth of a millisecond or so.
- */
+/** The page's time stamps are coarsened and jittered, by a fraction of a millisecond. */
+const stampSlackMs = 1;
+
+/** Checks that the page saw two touches `gap` ms apart, within a double tap's span. */
 function expectDoubleTap(seen: number, gap: number): void {
-  expect(seen).toBeGreaterThanOrEqual(gap - 1);
+  expect(seen).toBeGreaterThanOrEqual(gap - stampSlackMs);
   expect(seen).toBeLessThan(doubleTapMs);
 }
 
@@ -172,7 +172,7 @@ describe("taps further apart, and the keyboard", () => {
     await press(page, ...lengthShown.keys);
     const convert = await centreOf(button(page, "Convert"));
     const seen = await tapThenTap(page, convert, barrierCorner, gap);
-    expect(seen).toBeGreaterThanOrEqual(gap);
+    expect(seen).toBeGreaterThanOrEqual(gap - stampSlackMs);
     if (gap < doubleTapMs) expect(seen).toBeLessThan(doubleTapMs);
     await pause(page);
     expect(await convertDialog(page).count()).toBe(after === "open" ? 1 : 0);

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { focusedName } from "./support/a11y";
+import { focusedName, tabTo } from "./support/a11y";
 import { useChromium, usePhone } from "./support/hooks";
 import { button, convertDialog, infoDialog, lines, pause, press } from "./support/keypad";
 import { openPhone, type PhoneSize, phoneSizes } from "./support/phone";
@@ -181,19 +181,24 @@ describe("a hardware keyboard", () => {
     await page.keyboard.up(key);
   }
 
-  // Once the dialog is gone the repeats reach the keypad, Escape's as C and Enter's on
-  // Convert, which has the focus back.
+  // A key held as a dialog opens or closes: its repeats would reach what is there next (the
+  // keypad, whose Escape is C, or the dialog's Meter, or Convert with the focus back).
   it.each([
-    { key: "Escape", closes: "closes it", result: `5' 2" ` },
-    { key: "Enter", closes: "chooses Meter", result: "1.5748031496062993 m" },
-  ])("drops the repeats of $key held in the Convert dialog, which $closes", async (row) => {
+    { key: "Escape", on: "the open Convert dialog", open: false, result: `5' 2" ` },
+    { key: "Enter", on: "Meter", open: false, result: "1.5748031496062993 m" },
+    { key: "Enter", on: "Convert, reached with Tab", open: true, result: `5' 2" ` },
+  ])("drops the repeats of $key held on $on, once the dialog opens or closes", async (row) => {
     const { page } = phone;
     await typeKeys(page, ["5", "'", "+", "2", '"', "="]);
-    await press(page, "Convert");
-    await convertDialog(page).waitFor();
-    await pause(page);
+    if (row.on.startsWith("Convert")) await tabTo(page, "Convert");
+    else {
+      await press(page, "Convert");
+      await convertDialog(page).waitFor();
+      await pause(page);
+    }
     await holdKey(page, row.key, 3);
-    await convertDialog(page).waitFor({ state: "detached" });
+    await page.waitForTimeout(300);
+    expect(await convertDialog(page).isVisible()).toBe(row.open);
     expect(await lines(page)).toEqual({ input: `5'+2"`, result: row.result });
   });
 

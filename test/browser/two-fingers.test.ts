@@ -15,14 +15,22 @@ type Finger = [string, Point];
  */
 async function touch(cdp: CDPSession, page: Page, steps: Finger[][]): Promise<void> {
   const ids = new Map<string, number>();
-  let down: Finger[] = [];
   const points = (fingers: Finger[]) =>
     fingers.map(([name, { x, y }]) => ({ x, y, id: ids.get(name) ?? 0 }));
+  let down: Finger[] = [];
   for (const fingers of steps) {
+    const isDown = (name: string) => fingers.some(([other]) => other === name);
+    const wasDown = (name: string) => down.some(([other]) => other === name);
+    // Touch emulation lifts the points a touchEnd lists, and lands a touchStart's new ones.
+    const lifted = down.filter(([name]) => !isDown(name));
+    if (lifted.length > 0)
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: points(lifted) });
     for (const [name] of fingers) if (!ids.has(name)) ids.set(name, ids.size);
-    const lands = fingers.some(([name]) => !down.some(([was]) => was === name));
-    const type = fingers.length === 0 ? "touchEnd" : lands ? "touchStart" : "touchMove";
-    await cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points(fingers) });
+    if (fingers.some(([name]) => !wasDown(name)))
+      await cdp.send("Input.dispatchTouchEvent", {
+        type: "touchStart",
+        touchPoints: points(fingers),
+      });
     down = fingers;
     await page.waitForTimeout(60);
   }
@@ -34,12 +42,16 @@ describe("two fingers on the screen", () => {
 
   const keyAt = (name: string) => centreOf(button(phone.page, name));
 
-  it("press both keys, each as its finger lifts", async () => {
+  it.each([
+    { lifted: "in the order they landed", stays: "two", typed: "12" },
+    { lifted: "the second first", stays: "one", typed: "21" },
+  ])("press both keys, each as its finger lifts: $lifted", async ({ stays, typed }) => {
     const { page, context } = phone.phone;
     const one: Finger = ["one", await keyAt("1")];
     const two: Finger = ["two", await keyAt("2")];
-    await touch(await context.newCDPSession(page), page, [[one], [one, two], [two], []]);
-    expect(await lines(page)).toEqual({ input: "12", result: "" });
+    const left = stays === "one" ? one : two;
+    await touch(await context.newCDPSession(page), page, [[one], [one, two], [left], []]);
+    expect(await lines(page)).toEqual({ input: typed, result: "" });
   });
 
   it("type with two thumbs rolling over each other", async () => {
@@ -75,6 +87,9 @@ describe("two fingers on the screen", () => {
       [],
     ]);
     expect(await lines(page)).toEqual({ input: "78", result: "" });
+    // The key pressed as its finger lifted takes the keyboard's press as any other.
+    await page.keyboard.press("8");
+    expect(await lines(page)).toEqual({ input: "788", result: "" });
   });
 
   it("choose a unit while a thumb rests on the dialog's barrier", async () => {
@@ -84,10 +99,19 @@ describe("two fingers on the screen", () => {
     await convertDialog(page).waitFor();
     await pause(page);
     const thumb: Finger = ["thumb", { x: 10, y: 10 }];
-    const meter: Finger = ["finger", await centreOf(button(convertDialog(page), "Meter"))];
-    await touch(await context.newCDPSession(page), page, [[thumb], [thumb, meter], [thumb], []]);
+    const feet: Finger = ["finger", await centreOf(button(convertDialog(page), "Feet"))];
+    // A double tap: the second tap, on the key under Feet once the dialog is gone, is dropped.
+    const again: Finger = ["again", feet[1]];
+    await touch(await context.newCDPSession(page), page, [
+      [thumb],
+      [thumb, feet],
+      [thumb],
+      [thumb, again],
+      [thumb],
+      [],
+    ]);
     await convertDialog(page).waitFor({ state: "detached" });
-    expect(await lines(page)).toEqual({ input: "5'", result: "1.5240030480060962 m" });
+    expect(await lines(page)).toEqual({ input: "5'", result: "5.0 '" });
   });
 
   it("press nothing for a finger that lifts off the key it landed on", async () => {

@@ -75,11 +75,6 @@ function inkListeners(
       const button = buttonOf(event);
       if (button instanceof HTMLButtonElement) run(button, event);
     };
-  const press = (button: HTMLButtonElement) => {
-    onPress(button);
-    inkOn(button);
-    inkOff(button, inkMs);
-  };
   // A finger that lifts, or moves off to scroll, lets the ink go.
   const release = (button: HTMLButtonElement) => {
     held.delete(button);
@@ -95,17 +90,21 @@ function inkListeners(
       }, holdMs);
     }),
     onPointerUp: each((button, event: PointerEvent) => {
-      if (liftsAsMultiTouchTap(event, button)) {
-        pressedOnLift.add(button);
-        press(button);
-      }
       release(button);
+      if (!liftsAsMultiTouchTap(event, button)) return;
+      // The click the browser leaves out, so every listener that watches taps sees this one.
+      pressedOnLift.add(button);
+      const { clientX, clientY } = event;
+      const click = { bubbles: true, cancelable: true, detail: 1, clientX, clientY };
+      button.dispatchEvent(new MouseEvent("click", click));
     }),
     onPointerCancel: each(release),
-    onClick: each((button) => {
-      // Pressed already as its finger lifted, should the browser click it after all.
-      if (pressedOnLift.delete(button)) return;
-      press(button);
+    onClick: each((button, event: MouseEvent) => {
+      // Clicked already as its finger lifted, should the browser click it after all.
+      if (event.isTrusted && event.detail > 0 && pressedOnLift.delete(button)) return;
+      onPress(button);
+      inkOn(button);
+      inkOff(button, inkMs);
     }),
   };
 }
@@ -128,7 +127,9 @@ function watchTouches(): void {
     "pointerdown",
     (event) => {
       if (event.pointerType !== "touch") return;
-      const overlapped = touches.size > 0;
+      // A touch that is not the primary one came while another was down, maybe one that
+      // landed before the keys were drawn.
+      const overlapped = touches.size > 0 || !event.isPrimary;
       for (const id of touches.keys()) if (overlapped) touches.set(id, true);
       touches.set(event.pointerId, overlapped);
     },
