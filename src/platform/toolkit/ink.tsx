@@ -143,9 +143,7 @@ function watchTouches(): void {
 
 function liftsAsMultiTouchTap(event: PointerEvent, button: HTMLButtonElement): boolean {
   if (touches.get(event.pointerId) !== true) return false;
-  const box = button.getBoundingClientRect();
-  const { clientX: x, clientY: y } = event;
-  return x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
+  return button.contains(document.elementFromPoint(event.clientX, event.clientY));
 }
 
 /** The press a finger is holding on each button, until it lifts. */
