@@ -116,7 +116,7 @@ function inkListeners(
  * thumbs typing fast: each finger that lifts inside the button it landed on presses it.
  */
 const touches = new Map<number, boolean>();
-/** Buttons pressed as a touch lifted, until their next pointer comes down. */
+/** Buttons clicked as a touch lifted, until their next pointer comes down. */
 const pressedOnLift = new WeakSet<HTMLButtonElement>();
 let watchingTouches = false;
 
@@ -130,7 +130,7 @@ function watchTouches(): void {
       // A touch that is not the primary one came while another was down, maybe one that
       // landed before the keys were drawn.
       const overlapped = touches.size > 0 || !event.isPrimary;
-      for (const id of touches.keys()) if (overlapped) touches.set(id, true);
+      if (overlapped) for (const id of touches.keys()) touches.set(id, true);
       touches.set(event.pointerId, overlapped);
     },
     true,
