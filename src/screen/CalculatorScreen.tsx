@@ -74,16 +74,20 @@ export class CalculatorScreen extends Component<CalculatorScreenProps> {
               <InputText text={inputLine} />
             </div>
           </div>
-          {/* Screen readers get the result in words from the line below, not its punctuation. */}
-          <div
-            class={`result-line ${textClass("ink")}`}
-            data-testid="result-line"
-            aria-hidden="true"
-          >
-            <ResultText text={resultLine} />
-          </div>
-          <div class="visually-hidden" data-testid="spoken-result" aria-live="polite">
-            {spokenResult(resultLine)}
+          {/* Screen readers get the result in words, not its punctuation: the line is hidden
+              from them, and a finger exploring it finds the box around it, which holds the
+              words alone. */}
+          <div class="result-box" aria-live="polite">
+            <div
+              class={`result-line ${textClass("ink")}`}
+              data-testid="result-line"
+              aria-hidden="true"
+            >
+              <ResultText text={resultLine} />
+            </div>
+            <div class="visually-hidden" data-testid="spoken-result">
+              {spokenResult(resultLine)}
+            </div>
           </div>
         </div>
         <div class="empty-row" />

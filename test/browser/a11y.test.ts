@@ -105,6 +105,43 @@ describe("page outline", () => {
     expect(tree).not.toContain(`7' 11(1/4)"`);
   });
 
+  // What a screen reader's touch exploration says at a point: the text in the accessibility
+  // tree under the element hit there, or under the nearest one above it that the tree keeps.
+  async function saidAt(page: Page, x: number, y: number): Promise<string> {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("DOM.getDocument");
+    const { backendNodeId } = await cdp.send("DOM.getNodeForLocation", { x, y });
+    // The hit element and the elements above it, kept or not; then the whole kept tree.
+    const path = await cdp.send("Accessibility.getPartialAXTree", {
+      backendNodeId,
+      fetchRelatives: true,
+    });
+    const { nodes } = await cdp.send("Accessibility.getFullAXTree");
+    await cdp.detach();
+    const byId = new Map([...path.nodes, ...nodes].map((n) => [n.nodeId, n]));
+    let node = path.nodes.find((n) => n.backendDOMNodeId === backendNodeId);
+    while (node?.ignored) node = node.parentId === undefined ? undefined : byId.get(node.parentId);
+    const texts: string[] = [];
+    const read = (n: (typeof nodes)[number] | undefined) => {
+      if (n === undefined) return;
+      if (!n.ignored && n.role?.value === "StaticText") texts.push(String(n.name?.value));
+      for (const id of n.childIds ?? []) read(byId.get(id));
+    };
+    read(node);
+    return texts.join(" ");
+  }
+
+  it("says the result in words to a finger exploring anywhere over the result line", async () => {
+    const { page } = phone;
+    await press(page, ...lengthKeys);
+    const box = await page.getByTestId("result-line").boundingBox();
+    if (box === null) throw new Error("no result line");
+    const y = box.y + box.height / 2;
+    const across = [box.x + 2, box.x + box.width / 2, box.x + box.width - 2];
+    const said = await Promise.all(across.map((x) => saidAt(page, x, y)));
+    expect(said).toEqual(across.map(() => "5 feet 2 inches"));
+  });
+
   it("describes itself for search results and shared links", async () => {
     const description = phone.page.locator("meta[name=description]");
     expect(await description.getAttribute("content")).toMatch(/calculator/);

@@ -70,7 +70,9 @@ describe("the keypad", () => {
   it("starts with both lines empty, the result spoken in words through a polite live region", () => {
     expect(lines()).toEqual({ input: "", result: "" });
     expect(byTestId("result-line").getAttribute("aria-hidden")).toBe("true");
-    expect(byTestId("spoken-result").getAttribute("aria-live")).toBe("polite");
+    const liveRegion = byTestId("spoken-result").closest("[aria-live]");
+    expect(liveRegion?.getAttribute("aria-live")).toBe("polite");
+    expect(liveRegion?.contains(byTestId("result-line"))).toBe(true);
     press("5", "feet", "+", "3", "( )", "1", "/", "4", "( )", "inch", "=");
     expect(lines().result).toBe(`5' 3(1/4)" `);
     expect(byTestId("spoken-result").textContent).toBe("5 feet 3 and 1/4 inches");

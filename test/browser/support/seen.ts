@@ -8,7 +8,7 @@ import { keypadButtons } from "./session";
 export function resultFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const line = document.querySelector("[data-testid=result-line]") as HTMLElement;
-    const display = (line.parentElement as HTMLElement).getBoundingClientRect();
+    const display = (line.closest(".display") as HTMLElement).getBoundingClientRect();
     const range = document.createRange();
     range.selectNodeContents(line);
     const faults: string[] = [];
