@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useChromium, usePhone } from "./support/hooks";
-import { button, centreOf, lines, press } from "./support/keypad";
+import { button, centreOf, convertDialog, infoDialog, lines, press } from "./support/keypad";
 import type { PhoneSize } from "./support/phone";
 
 const chromium = useChromium();
@@ -60,5 +60,27 @@ describe.each(sizes)("a finger sliding over the screen at $name", (size) => {
     const five = await centreOf(button(page, "5"));
     await slide(await context.newCDPSession(page), page, five, to(five), 6);
     expect(await lines(page)).toEqual({ input: typed, result: "" });
+  });
+});
+
+describe.each(sizes)("a finger sliding over a dialog at $name", (size) => {
+  const phone = usePhone(chromium, size);
+
+  it.each([
+    { part: "the Convert dialog", open: ["5", "feet", "Convert"], over: convertDialog, at: 0.5 },
+    { part: "the info dialog's texts", open: ["ⓘ"], over: infoDialog, at: 0.5 },
+    { part: "the info dialog's title", open: ["ⓘ"], over: infoDialog, at: 0 },
+  ])("sideways over $part keeps the dialog open and the page", async ({ open, over, at }) => {
+    const { page, context } = phone.phone;
+    await press(page, ...open);
+    const dialog = over(page);
+    await dialog.waitFor();
+    const box = await dialog.boundingBox();
+    if (box === null) throw new Error("no dialog");
+    const from = { x: box.x + 20, y: box.y + Math.max(20, box.height * at) };
+    const address = page.url();
+    await slide(await context.newCDPSession(page), page, from, { x: from.x + 200, y: from.y }, 4);
+    expect(page.url()).toBe(address);
+    expect(await dialog.isVisible()).toBe(true);
   });
 });
