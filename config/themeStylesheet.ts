@@ -2,11 +2,13 @@ import type { Plugin } from "vite";
 import { appTheme } from "../src/appSettings.ts";
 import {
   fillClass,
+  fillRoles,
   highContrastTones,
   type PaletteRole,
   palette,
   paletteProperty,
   textClass,
+  textRoles,
 } from "../src/palette.ts";
 import { type Argb, cssColor } from "../src/platform/toolkit/color.ts";
 import { themeProperties } from "../src/platform/toolkit/theme.ts";
@@ -26,18 +28,19 @@ function roleProperties(colors: Partial<Record<PaletteRole, Argb>>): [string, st
 
 /**
  * The theme and the palette as custom properties, the high-contrast tones for a person who
- * asks for them, and a fill and a text class per role: the page's colours come from
- * classes, so the prerendered markup carries no style attribute.
+ * asks for them, and the fill and text classes the keys and lines use: the page's colours
+ * come from classes, so the prerendered markup carries no style attribute.
  */
 function themeStylesheet(): string {
-  const roles = Object.keys(palette) as PaletteRole[];
   const root = [...Object.entries(themeProperties(appTheme)), ...roleProperties(palette)];
   return [
     `:root{${declarations(root)}}`,
     `@media (prefers-contrast: more), (forced-colors: active){:root{${declarations(roleProperties(highContrastTones))}}}`,
     // Above the toolkit's own colours for its buttons, whichever stylesheet comes later.
-    ...roles.map((role) => `:root .${fillClass(role)}{background:var(${paletteProperty(role)})}`),
-    ...roles.map((role) => `:root .${textClass(role)}{color:var(${paletteProperty(role)})}`),
+    ...fillRoles.map(
+      (role) => `:root .${fillClass(role)}{background:var(${paletteProperty(role)})}`,
+    ),
+    ...textRoles.map((role) => `:root .${textClass(role)}{color:var(${paletteProperty(role)})}`),
     "",
   ].join("\n");
 }

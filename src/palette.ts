@@ -47,8 +47,34 @@ export function paletteProperty(role: PaletteRole): string {
 
 const kebab = (role: PaletteRole) => paletteProperty(role).slice("--palette-".length);
 
+// The stylesheet has a fill class and a text class only for the roles listed here: the
+// types below let no other role ask for one.
+
+/** The roles the keys and their boxes are filled with. */
+export const fillRoles = [
+  "transparent",
+  "faintAccent",
+  "strongAccent",
+  "accent",
+  "convertFill",
+  "backspaceFill",
+  "white",
+] as const satisfies readonly PaletteRole[];
+
+/** The roles the keys' labels and the two lines are drawn in. */
+export const textRoles = [
+  "ink",
+  "lightText",
+  "white",
+  "defaultText",
+  "accent",
+] as const satisfies readonly PaletteRole[];
+
+export type FillRole = (typeof fillRoles)[number];
+export type TextRole = (typeof textRoles)[number];
+
 /** The class that fills an element with a role's colour. */
-export const fillClass = (role: PaletteRole) => `fill-${kebab(role)}`;
+export const fillClass = (role: FillRole) => `fill-${kebab(role)}`;
 
 /** The class that draws an element's text in a role's colour. */
-export const textClass = (role: PaletteRole) => `text-${kebab(role)}`;
+export const textClass = (role: TextRole) => `text-${kebab(role)}`;

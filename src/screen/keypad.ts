@@ -6,7 +6,7 @@ import {
   infoSymbol,
   type LengthUnit,
 } from "../calFun";
-import type { PaletteRole } from "../palette";
+import type { FillRole, TextRole } from "../palette";
 
 export type KeyClass = "CalculatorButton" | "UnitButton" | "ConvertButton";
 
@@ -17,8 +17,8 @@ export type KeyPress = { readonly engine: string } | { readonly opens: "convert"
 export interface Key {
   readonly label: string;
   readonly kind: KeyClass;
-  readonly fill: PaletteRole;
-  readonly text: PaletteRole;
+  readonly fill: FillRole;
+  readonly text: TextRole;
   readonly press: KeyPress;
   /** What a screen reader says, where it differs from the label; it holds the key's word. */
   readonly spokenName?: string;
@@ -26,8 +26,8 @@ export interface Key {
 
 const calculatorKey = (
   label: string,
-  fill: PaletteRole,
-  text: PaletteRole,
+  fill: FillRole,
+  text: TextRole,
   spokenName?: string,
 ): Key => ({
   label,

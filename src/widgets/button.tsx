@@ -1,11 +1,11 @@
-import { fillClass, type PaletteRole, textClass } from "../palette";
+import { type FillRole, fillClass, type TextRole, textClass } from "../palette";
 import { FlatButton } from "../platform/toolkit/flatButton";
 import "./button.css";
 
 export interface KeyButtonProps {
-  fillColor: PaletteRole;
+  fillColor: FillRole;
   /** Label colour; UnitButton always uses the ink colour instead. */
-  textColor: PaletteRole;
+  textColor: TextRole;
   label: string;
   /** Left out for keys in a keypad that presses each of them by its label. */
   onTap?: () => void;
@@ -18,7 +18,7 @@ export interface KeyButtonProps {
 interface KeyClassLook {
   /** Sets the label's size and the spacing around it (button.css). */
   lookClass: string;
-  labelColor: (textColor: PaletteRole) => PaletteRole;
+  labelColor: (textColor: TextRole) => TextRole;
 }
 
 /** The only differences between the three key classes. */
