@@ -17,7 +17,15 @@ export interface CalculatorScreenProps {
 export class CalculatorScreen extends Component<CalculatorScreenProps> {
   // Every build makes the 28 actions anew; the keys, drawn once, press the latest ones.
   #actions = new Map<string, () => void>();
-  readonly #press = (label: string) => this.#actions.get(label)?.();
+  // A press that leaves both lines as they were ("=" again on the same sum) says the result
+  // again: its words are drawn as a new node, which the live region reads out.
+  #pressed = false;
+  #linesDrawn = "";
+  #sayings = 0;
+  readonly #press = (label: string) => {
+    this.#pressed = true;
+    this.#actions.get(label)?.();
+  };
   readonly #column = createRef<HTMLDivElement>();
   readonly #display = createRef<HTMLDivElement>();
   readonly #inputScroll = createRef<HTMLDivElement>();
@@ -60,6 +68,10 @@ export class CalculatorScreen extends Component<CalculatorScreenProps> {
   render() {
     const { inputLine, resultLine, actionFor } = this.props;
     this.#actions = new Map(allKeys.map((key) => [key.label, actionFor(key.press)]));
+    const lines = `${inputLine}\n${resultLine}`;
+    if (this.#pressed && lines === this.#linesDrawn && resultLine !== "") this.#sayings += 1;
+    this.#pressed = false;
+    this.#linesDrawn = lines;
     return (
       <div class="calculator" ref={this.#column}>
         <div class="display" ref={this.#display}>
@@ -85,7 +97,7 @@ export class CalculatorScreen extends Component<CalculatorScreenProps> {
             >
               <ResultText text={resultLine} />
             </div>
-            <div class="visually-hidden" data-testid="spoken-result">
+            <div class="visually-hidden" data-testid="spoken-result" key={this.#sayings}>
               {spokenResult(resultLine)}
             </div>
           </div>

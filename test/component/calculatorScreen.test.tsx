@@ -77,6 +77,20 @@ describe("the keypad", () => {
     expect(lines().result).toBe(`5' 3(1/4)" `);
     expect(byTestId("spoken-result").textContent).toBe("5 feet 3 and 1/4 inches");
   });
+
+  it("says the same result again on a press that leaves both lines as they were", () => {
+    press("2", "+", "3", "=");
+    const first = byTestId("spoken-result");
+    press("=");
+    const again = byTestId("spoken-result");
+    expect([again === first, again.textContent]).toEqual([false, "5"]);
+    // Typing on after the result changes the input line: the result is not said again.
+    press("+", "0");
+    expect(byTestId("spoken-result")).toBe(again);
+    press("=");
+    expect(byTestId("spoken-result")).not.toBe(again);
+    expect(lines()).toEqual({ input: "5.0+0", result: "5.0" });
+  });
 });
 
 // Each step: the keys pressed, then both lines as the screen shows them.
