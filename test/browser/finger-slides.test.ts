@@ -52,6 +52,12 @@ describe.each(sizes)("a finger sliding over the screen at $name", (size) => {
 
   it.each([
     { move: "a few pixels", to: (p: Point) => ({ x: p.x + 6, y: p.y + 4 }), typed: "5" },
+    // Within the browser's tap slop, which clicks it as well: pressed once.
+    { move: "10 px sideways", to: (p: Point) => ({ x: p.x + 10, y: p.y }), typed: "5" },
+    // Beyond it, where the browser clicks nothing.
+    { move: "20 px sideways", to: (p: Point) => ({ x: p.x - 20, y: p.y }), typed: "5" },
+    // The browser takes it for a scroll, as a phone's lists do, and cancels the press.
+    { move: "20 px down", to: (p: Point) => ({ x: p.x, y: p.y + 20 }), typed: "" },
     { move: "to the 6 key", to: (p: Point) => ({ x: p.x + size.width / 4, y: p.y }), typed: "" },
     { move: "up to the 8 key", to: (p: Point) => ({ x: p.x, y: p.y - 50 }), typed: "" },
   ])("from the 5 key $move, then lifted, types $typed", async ({ to, typed }) => {

@@ -91,7 +91,7 @@ function inkListeners(
     }),
     onPointerUp: each((button, event: PointerEvent) => {
       release(button);
-      if (!liftsAsMultiTouchTap(event, button)) return;
+      if (!liftsUnclicked(event, button)) return;
       // The click the browser leaves out, so every listener that watches taps sees this one.
       pressedOnLift.add(button);
       const { clientX, clientY } = event;
@@ -110,12 +110,16 @@ function inkListeners(
 }
 
 /**
- * Touches on the screen now, by pointer id, each noting whether another touch was down at
- * some moment of its own. The browser clicks no button for such a touch (two fingers make a
- * gesture to it), but a thumb resting on the screen must not turn the keys off, nor two
- * thumbs typing fast: each finger that lifts inside the button it landed on presses it.
+ * Touches on the screen now, by pointer id: where each landed, and whether another touch
+ * was down at some moment of its own. The browser clicks no button for such a touch (two
+ * fingers make a gesture to it), nor for one that slid farther than its tap slop, but a
+ * thumb resting on the screen must not turn the keys off, nor two thumbs typing fast, nor
+ * a finger that rolled a little: each finger that lifts inside the button it landed on
+ * presses it.
  */
-const touches = new Map<number, boolean>();
+const touches = new Map<number, { overlapped: boolean; x: number; y: number }>();
+/** Below any browser's tap slop: a finger that slid less is clicked by the browser. */
+const driftPx = 8;
 /** Buttons clicked as a touch lifted, until their next pointer comes down. */
 const pressedOnLift = new WeakSet<HTMLButtonElement>();
 let watchingTouches = false;
@@ -130,8 +134,8 @@ function watchTouches(): void {
       // A touch that is not the primary one came while another was down, maybe one that
       // landed before the keys were drawn.
       const overlapped = touches.size > 0 || !event.isPrimary;
-      if (overlapped) for (const id of touches.keys()) touches.set(id, true);
-      touches.set(event.pointerId, overlapped);
+      if (overlapped) for (const touch of touches.values()) touch.overlapped = true;
+      touches.set(event.pointerId, { overlapped, x: event.clientX, y: event.clientY });
     },
     true,
   );
@@ -141,9 +145,12 @@ function watchTouches(): void {
   window.addEventListener("pointercancel", forget);
 }
 
-function liftsAsMultiTouchTap(event: PointerEvent, button: HTMLButtonElement): boolean {
-  if (touches.get(event.pointerId) !== true) return false;
-  return button.contains(document.elementFromPoint(event.clientX, event.clientY));
+function liftsUnclicked(event: PointerEvent, button: HTMLButtonElement): boolean {
+  const touch = touches.get(event.pointerId);
+  const { clientX: x, clientY: y } = event;
+  if (touch === undefined) return false;
+  if (!touch.overlapped && Math.hypot(x - touch.x, y - touch.y) < driftPx) return false;
+  return button.contains(document.elementFromPoint(x, y));
 }
 
 /** The press a finger is holding on each button, until it lifts. */
