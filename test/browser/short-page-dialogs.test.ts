@@ -153,3 +153,53 @@ describe(`the Convert dialog over a long sum at ${smallPhone.name}`, () => {
     expect((await lines(page)).result).toBe(`${2826.5 * 25.4} mm`);
   });
 });
+
+// The person's text size, as the keys and lines follow it: each dialog text's size at 100 %.
+const dialogTexts: [dialog: string, selector: string, size: number][] = [
+  ["convert-dialog", "h2", 22],
+  ["convert-dialog", "p", 20],
+  ["convert-dialog", "button", 14],
+  ["info-dialog", "h2", 20],
+  ["info-dialog", "p", 14],
+  ["info-dialog", "h3", 15],
+];
+
+const textSizePage: PhoneSize = { name: "320x568", width: 320, height: 568 };
+
+describe.each([{ percent: 150 }, { percent: 200 }])(
+  `the dialogs at text $percent % at ${textSizePage.name}`,
+  ({ percent }) => {
+    const phone = usePhone(chromium, textSizePage, { textScale: percent / 100 });
+
+    it("grow their texts with the keys', and Convert still shows every choice whole", async () => {
+      const { page } = phone;
+      const sizes: string[] = [];
+      const open = async (key: string, testId: string) => {
+        await press(page, key);
+        const dialog = page.getByTestId(testId);
+        await dialog.waitFor();
+        for (const [owner, selector, size] of dialogTexts) {
+          if (owner !== testId) continue;
+          for (const px of await dialog
+            .locator(selector)
+            .evaluateAll((els) =>
+              els.map((el) => Number.parseFloat(getComputedStyle(el).fontSize)),
+            )) {
+            if (Math.abs(px - (size * percent) / 100) > 0.01)
+              sizes.push(`${testId} ${selector}: ${px}px`);
+          }
+        }
+        return dialog;
+      };
+      await press(page, "5", "feet", "3", "inch");
+      const convert = await open("Convert", "convert-dialog");
+      expect(await choiceFaults(convert, textSizePage)).toEqual([]);
+      await screenshot(page, `${textSizePage.name}-text-${percent}-convert-dialog`);
+      await page.keyboard.press("Escape");
+      await convert.waitFor({ state: "hidden" });
+      await open("ⓘ", "info-dialog");
+      await screenshot(page, `${textSizePage.name}-text-${percent}-info-dialog`);
+      expect(sizes).toEqual([]);
+    });
+  },
+);
