@@ -164,42 +164,59 @@ const dialogTexts: [dialog: string, selector: string, size: number][] = [
   ["info-dialog", "h3", 15],
 ];
 
-const textSizePage: PhoneSize = { name: "320x568", width: 320, height: 568 };
+const textSizes = [
+  { percent: 150, name: "320x568", size: { name: "320x568", width: 320, height: 568 } },
+  { percent: 200, name: "320x568", size: { name: "320x568", width: 320, height: 568 } },
+  // A 360 phone zoomed to 200 %, its text at 150 % as well.
+  { percent: 150, name: "180x370", size: { name: "180x370", width: 180, height: 370 } },
+];
 
-describe.each([{ percent: 150 }, { percent: 200 }])(
-  `the dialogs at text $percent % at ${textSizePage.name}`,
-  ({ percent }) => {
-    const phone = usePhone(chromium, textSizePage, { textScale: percent / 100 });
-
-    it("grow their texts with the keys', and Convert still shows every choice whole", async () => {
-      const { page } = phone;
-      const sizes: string[] = [];
-      const open = async (key: string, testId: string) => {
-        await press(page, key);
-        const dialog = page.getByTestId(testId);
-        await dialog.waitFor();
-        for (const [owner, selector, size] of dialogTexts) {
-          if (owner !== testId) continue;
-          for (const px of await dialog
-            .locator(selector)
-            .evaluateAll((els) =>
-              els.map((el) => Number.parseFloat(getComputedStyle(el).fontSize)),
-            )) {
-            if (Math.abs(px - (size * percent) / 100) > 0.01)
-              sizes.push(`${testId} ${selector}: ${px}px`);
-          }
-        }
-        return dialog;
-      };
-      await press(page, "5", "feet", "3", "inch");
-      const convert = await open("Convert", "convert-dialog");
-      expect(await choiceFaults(convert, textSizePage)).toEqual([]);
-      await screenshot(page, `${textSizePage.name}-text-${percent}-convert-dialog`);
-      await page.keyboard.press("Escape");
-      await convert.waitFor({ state: "hidden" });
-      await open("ⓘ", "info-dialog");
-      await screenshot(page, `${textSizePage.name}-text-${percent}-info-dialog`);
-      expect(sizes).toEqual([]);
+/** Texts of the dialog that run out past its sides, where no one can scroll to them. */
+const cutTexts = (dialog: Locator) =>
+  dialog.evaluate((box) => {
+    const { left, right } = box.getBoundingClientRect();
+    return [...box.querySelectorAll("h2, h3, p")].flatMap((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const text = range.getBoundingClientRect();
+      const cut = text.left < left - 1 || text.right > right + 1 || el.scrollWidth > el.clientWidth;
+      return cut ? [(el.textContent ?? "").slice(0, 20)] : [];
     });
-  },
-);
+  });
+
+describe.each(textSizes)("the dialogs at text $percent % at $name", ({ percent, size }) => {
+  const phone = usePhone(chromium, size, { textScale: percent / 100 });
+
+  it("grow their texts with the keys', every text and choice whole inside them", async () => {
+    const { page } = phone;
+    const sizes: string[] = [];
+    const open = async (key: string, testId: string) => {
+      await press(page, key);
+      const dialog = page.getByTestId(testId);
+      await dialog.waitFor();
+      for (const [owner, selector, px] of dialogTexts) {
+        if (owner !== testId) continue;
+        for (const drawn of await dialog
+          .locator(selector)
+          .evaluateAll((els) =>
+            els.map((el) => Number.parseFloat(getComputedStyle(el).fontSize)),
+          )) {
+          if (Math.abs(drawn - (px * percent) / 100) > 0.01)
+            sizes.push(`${testId} ${selector}: ${drawn}px`);
+        }
+      }
+      return dialog;
+    };
+    await press(page, "5", "feet", "3", "inch");
+    const convert = await open("Convert", "convert-dialog");
+    expect(await choiceFaults(convert, size)).toEqual([]);
+    expect(await cutTexts(convert)).toEqual([]);
+    await screenshot(page, `${size.name}-text-${percent}-convert-dialog`);
+    await page.keyboard.press("Escape");
+    await convert.waitFor({ state: "hidden" });
+    const info = await open("ⓘ", "info-dialog");
+    await screenshot(page, `${size.name}-text-${percent}-info-dialog`);
+    expect(sizes).toEqual([]);
+    expect(await cutTexts(info)).toEqual([]);
+  });
+});
