@@ -37,11 +37,16 @@ export class CalculatorScreen extends Component<CalculatorScreenProps> {
   override componentDidMount(): void {
     this.#showNewestInput();
     // A key brought into view, by focus or by scrolling to it, comes out from under the display.
+    // A display of another size (the phone turned) wraps the input anew: its newest end is
+    // brought back into view.
     const column = this.#column.current;
     const display = this.#display.current;
-    if (column === null || display === null || typeof ResizeObserver === "undefined") return;
+    const scroller = this.#inputScroll.current;
+    if (column === null || display === null || scroller === null) return;
+    if (typeof ResizeObserver === "undefined") return;
     this.#displayWatch = new ResizeObserver(() => {
       column.style.scrollPaddingTop = `${display.offsetHeight}px`;
+      scroller.scrollTop = scroller.scrollHeight;
     });
     this.#displayWatch.observe(display);
   }

@@ -151,6 +151,22 @@ describe("the screen on a phone on its side (740x360)", () => {
   });
 });
 
+describe("a long entry on a phone turned on its side and back", () => {
+  const phone = usePhone(chromium);
+
+  it("keeps its newest digit in view in each position", async () => {
+    const { page } = phone;
+    await press(page, "7", "+", ...sixtyDigits);
+    for (const [width, height] of [
+      [740, 360],
+      [360, 740],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      await expect.poll(() => inputFaults(page), { timeout: 2000 }).toEqual([]);
+    }
+  });
+});
+
 describe("the screen at 300 % zoom on a 360 phone (a 120x247 page)", () => {
   const phone = usePhone(chromium, { name: "120x247", width: 120, height: 247 });
 
