@@ -176,6 +176,11 @@ describe.each(hostNames)("a new version on %s", (hostName) => {
     });
     await expect.poll(() => shownVersion(page), { timeout: 15_000 }).toBe(5);
     mark("hidden with an input on the line, then v5 on screen");
+    // The reload that brought v5 in kept the work on the line.
+    await untilStarted(page);
+    expect(await inputLine(page)).toBe("5'+");
+    await press(page, "2", "inch", "=");
+    expect(await resultLine(page)).toBe(`5' 2" `);
     await page.close();
     expect(errors).toEqual([]);
   });
