@@ -90,3 +90,36 @@ describe.each(sizes)("a finger sliding over a dialog at $name", (size) => {
     expect(await dialog.isVisible()).toBe(true);
   });
 });
+
+// A finger that rolls within the browser's tap slop is pressed as it lifts, and the browser
+// clicks as well, hit-testing anew after that press has moved the keys or opened a dialog:
+// its click lands on whatever is under the finger by then.
+describe.each([
+  {
+    key: "C",
+    does: "clears a two-line result, which moves the keys up, and types nothing",
+    size: { name: "320x568", width: 320, height: 568 },
+    before: ["1", "2", "3", "4", "5", "6", "7", "8", "9", "mm", "+", "1", "mm", "="],
+    after: { input: "", result: "" },
+    dialogOpen: false,
+  },
+  {
+    key: "Convert",
+    does: "opens its dialog, whose metre choice lies there, and chooses nothing",
+    size: { name: "180x370", width: 180, height: 370 },
+    before: ["5", "feet"],
+    after: { input: "5'", result: "" },
+    dialogOpen: true,
+  },
+])("a finger rolling 10 px sideways on $key at $size.name", (step) => {
+  const phone = usePhone(chromium, step.size);
+
+  it(step.does, async () => {
+    const { page, context } = phone.phone;
+    await press(page, ...step.before);
+    const from = await centreOf(button(page, step.key));
+    await slide(await context.newCDPSession(page), page, from, { x: from.x + 10, y: from.y }, 2);
+    expect(await lines(page)).toEqual(step.after);
+    expect(await convertDialog(page).isVisible()).toBe(step.dialogOpen);
+  });
+});

@@ -82,7 +82,6 @@ function inkListeners(
   };
   return {
     onPointerDown: each((button) => {
-      pressedOnLift.delete(button);
       const hold = {};
       held.set(button, hold);
       setTimeout(() => {
@@ -93,15 +92,20 @@ function inkListeners(
       release(button);
       if (!liftsUnclicked(event, button)) return;
       // The click the browser leaves out, so every listener that watches taps sees this one.
-      pressedOnLift.add(button);
+      pressedOnLift = true;
       const { clientX, clientY } = event;
       const click = { bubbles: true, cancelable: true, detail: 1, clientX, clientY };
       button.dispatchEvent(new MouseEvent("click", click));
     }),
     onPointerCancel: each(release),
     onClick: each((button, event: MouseEvent) => {
-      // Clicked already as its finger lifted, should the browser click it after all.
-      if (event.isTrusted && event.detail > 0 && pressedOnLift.delete(button)) return;
+      // Clicked already as its finger lifted, should the browser click after all: wherever
+      // that click lands, since it looks for its button anew, after the press has redrawn
+      // the screen or opened a dialog under the finger.
+      if (event.isTrusted && event.detail > 0 && pressedOnLift) {
+        pressedOnLift = false;
+        return;
+      }
       onPress(button);
       inkOn(button);
       inkOff(button, inkMs);
@@ -120,8 +124,8 @@ function inkListeners(
 const touches = new Map<number, { overlapped: boolean; x: number; y: number }>();
 /** Below any browser's tap slop: a finger that slid less is clicked by the browser. */
 const driftPx = 8;
-/** Buttons clicked as a touch lifted, until their next pointer comes down. */
-const pressedOnLift = new WeakSet<HTMLButtonElement>();
+/** A button was clicked as a touch lifted, and no pointer has come down since. */
+let pressedOnLift = false;
 let watchingTouches = false;
 
 function watchTouches(): void {
@@ -130,6 +134,7 @@ function watchTouches(): void {
   document.addEventListener(
     "pointerdown",
     (event) => {
+      pressedOnLift = false;
       if (event.pointerType !== "touch") return;
       // A touch that is not the primary one came while another was down, maybe one that
       // landed before the keys were drawn.
