@@ -9,16 +9,21 @@ const chromium = useChromium();
 type Point = { x: number; y: number };
 
 /**
- * One finger down at `from`, moved to `to` in `steps` moves a frame apart, then lifted:
- * the browser's own touch input, so its tap slop and its gestures decide what follows.
+ * One finger down at `from`, moved to `to` (through each point in turn, if several) in
+ * `steps` moves a frame apart each, then lifted: the browser's own touch input, so its tap
+ * slop and its gestures decide what follows.
  */
-async function slide(cdp: CDPSession, page: Page, from: Point, to: Point, steps: number) {
+async function slide(cdp: CDPSession, page: Page, from: Point, to: Point | Point[], steps: number) {
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
-  for (let i = 1; i <= steps; i += 1) {
-    const x = from.x + ((to.x - from.x) * i) / steps;
-    const y = from.y + ((to.y - from.y) * i) / steps;
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
+  let at = from;
+  for (const next of Array.isArray(to) ? to : [to]) {
+    for (let i = 1; i <= steps; i += 1) {
+      const x = at.x + ((next.x - at.x) * i) / steps;
+      const y = at.y + ((next.y - at.y) * i) / steps;
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+      await page.waitForTimeout(16);
+    }
+    at = next;
   }
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   // Long enough for a fling, or a step back it started, to have run its course.
@@ -56,6 +61,8 @@ describe.each(sizes)("a finger sliding over the screen at $name", (size) => {
     { move: "10 px sideways", to: (p: Point) => ({ x: p.x + 10, y: p.y }), typed: "5" },
     // Beyond it, where the browser clicks nothing.
     { move: "20 px sideways", to: (p: Point) => ({ x: p.x - 20, y: p.y }), typed: "5" },
+    // Past the slop and back: the browser has given up its tap.
+    { move: "20 px sideways and back", to: (p: Point) => [{ x: p.x + 20, y: p.y }, p], typed: "5" },
     // The browser takes it for a scroll, as a phone's lists do, and cancels the press.
     { move: "20 px down", to: (p: Point) => ({ x: p.x, y: p.y + 20 }), typed: "" },
     { move: "to the 6 key", to: (p: Point) => ({ x: p.x + size.width / 4, y: p.y }), typed: "" },

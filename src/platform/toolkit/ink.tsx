@@ -121,7 +121,7 @@ function inkListeners(
  * a finger that rolled a little: each finger that lifts inside the button it landed on
  * presses it.
  */
-const touches = new Map<number, { overlapped: boolean; x: number; y: number }>();
+const touches = new Map<number, { overlapped: boolean; slid: boolean; x: number; y: number }>();
 /** Below any browser's tap slop: a finger that slid less is clicked by the browser. */
 const driftPx = 8;
 /** A button was clicked as a touch lifted, and no pointer has come down since. */
@@ -140,7 +140,17 @@ function watchTouches(): void {
       // landed before the keys were drawn.
       const overlapped = touches.size > 0 || !event.isPrimary;
       if (overlapped) for (const touch of touches.values()) touch.overlapped = true;
-      touches.set(event.pointerId, { overlapped, x: event.clientX, y: event.clientY });
+      touches.set(event.pointerId, { overlapped, slid: false, x: event.clientX, y: event.clientY });
+    },
+    true,
+  );
+  // Once past the slop, the browser's tap is gone even if the finger comes back.
+  document.addEventListener(
+    "pointermove",
+    (event) => {
+      const touch = touches.get(event.pointerId);
+      if (touch && !touch.slid)
+        touch.slid = Math.hypot(event.clientX - touch.x, event.clientY - touch.y) >= driftPx;
     },
     true,
   );
@@ -152,10 +162,8 @@ function watchTouches(): void {
 
 function liftsUnclicked(event: PointerEvent, button: HTMLButtonElement): boolean {
   const touch = touches.get(event.pointerId);
-  const { clientX: x, clientY: y } = event;
-  if (touch === undefined) return false;
-  if (!touch.overlapped && Math.hypot(x - touch.x, y - touch.y) < driftPx) return false;
-  return button.contains(document.elementFromPoint(x, y));
+  if (touch === undefined || !(touch.overlapped || touch.slid)) return false;
+  return button.contains(document.elementFromPoint(event.clientX, event.clientY));
 }
 
 /** The press a finger is holding on each button, until it lifts. */
