@@ -17,10 +17,14 @@ export interface CalculatorScreenProps {
 export class CalculatorScreen extends Component<CalculatorScreenProps> {
   // Every build makes the 28 actions anew; the keys, drawn once, press the latest ones.
   #actions = new Map<string, () => void>();
+  // Both lines as the last build drew them, and whether that build changed them. A new
+  // scroller is at its start, which is all that two empty lines need: the page's first build
+  // measures nothing.
+  #linesDrawn = "\n";
+  #linesChanged = false;
   // A press that leaves both lines as they were ("=" again on the same sum) says the result
   // again: its words are drawn as a new node, which the live region reads out.
   #pressed = false;
-  #linesDrawn = "";
   #sayings = 0;
   readonly #press = (label: string) => {
     this.#pressed = true;
@@ -29,9 +33,6 @@ export class CalculatorScreen extends Component<CalculatorScreenProps> {
   readonly #column = createRef<HTMLDivElement>();
   readonly #display = createRef<HTMLDivElement>();
   readonly #inputScroll = createRef<HTMLDivElement>();
-  // A new scroller is at its start, which is all that two empty lines need: the page's
-  // first build measures nothing.
-  #scrolledFor = "\n";
   #displayWatch: ResizeObserver | undefined;
 
   override componentDidMount(): void {
@@ -64,9 +65,7 @@ export class CalculatorScreen extends Component<CalculatorScreenProps> {
   // leaves both lines as they were skips it.
   #showNewestInput(): void {
     const scroller = this.#inputScroll.current;
-    const shown = `${this.props.inputLine}\n${this.props.resultLine}`;
-    if (scroller === null || this.#scrolledFor === shown) return;
-    this.#scrolledFor = shown;
+    if (scroller === null || !this.#linesChanged) return;
     scroller.scrollTop = scroller.scrollHeight;
   }
 
@@ -74,9 +73,10 @@ export class CalculatorScreen extends Component<CalculatorScreenProps> {
     const { inputLine, resultLine, actionFor } = this.props;
     this.#actions = new Map(allKeys.map((key) => [key.label, actionFor(key.press)]));
     const lines = `${inputLine}\n${resultLine}`;
-    if (this.#pressed && lines === this.#linesDrawn && resultLine !== "") this.#sayings += 1;
-    this.#pressed = false;
+    this.#linesChanged = lines !== this.#linesDrawn;
     this.#linesDrawn = lines;
+    if (this.#pressed && !this.#linesChanged && resultLine !== "") this.#sayings += 1;
+    this.#pressed = false;
     return (
       <div class="calculator" ref={this.#column}>
         <div class="display" ref={this.#display}>
