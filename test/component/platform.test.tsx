@@ -244,19 +244,18 @@ describe("the navigator and the history", () => {
 });
 
 describe("the theme", () => {
-  it("puts the blue swatch on the root element, primary #2196F3", () => {
+  it("puts on the root element the swatch's darkest blue, for focus rings, and the surfaces", () => {
     showProbe();
     const style = document.documentElement.style;
-    expect(style.getPropertyValue("--primary")).toBe("#2196f3ff");
-    expect(style.getPropertyValue("--primary-50")).toBe("#e3f2fdff");
     expect(style.getPropertyValue("--primary-900")).toBe("#0d47a1ff");
+    expect(style.getPropertyValue("--scaffold-background")).toBe("#fafafaff");
   });
 
   it("leaves on the page's stylesheet the colours it already gives, shortened or not", () => {
     document.documentElement.removeAttribute("style");
     const fromStylesheet: Record<string, string> = {
-      "--primary": "#2196F3",
-      "--primary-50": "#e3f2fd",
+      "--primary-900": "#0D47A1",
+      "--scaffold-background": "#fafafaff",
     };
     const computed = vi.spyOn(globalThis, "getComputedStyle").mockReturnValue({
       getPropertyValue: (name: string) => fromStylesheet[name] ?? "",
@@ -267,9 +266,9 @@ describe("the theme", () => {
       computed.mockRestore();
     }
     const style = document.documentElement.style;
-    expect(style.getPropertyValue("--primary")).toBe("");
-    expect(style.getPropertyValue("--primary-50")).toBe("");
-    expect(style.getPropertyValue("--primary-900")).toBe("#0d47a1ff");
+    expect(style.getPropertyValue("--primary-900")).toBe("");
+    expect(style.getPropertyValue("--scaffold-background")).toBe("");
+    expect(style.getPropertyValue("--dialog-surface")).toBe("#ffffffff");
   });
 });
 

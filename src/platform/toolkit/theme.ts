@@ -25,12 +25,13 @@ export const lightTheme = {
   splash: 0x66c8c8c8,
 } as const satisfies Record<string, Argb>;
 
+/** The swatch's shades the toolkit's own styles read: the focus ring is its darkest. */
+const shadesRead = [900] as const;
+
 /** The theme as CSS custom properties for the app's root element. */
 export function themeProperties(swatch: Swatch): Record<string, string> {
-  const properties: Record<string, string> = { "--primary": cssColor(swatch[500]) };
-  for (const [shade, color] of Object.entries(swatch)) {
-    properties[`--primary-${shade}`] = cssColor(color);
-  }
+  const properties: Record<string, string> = {};
+  for (const shade of shadesRead) properties[`--primary-${shade}`] = cssColor(swatch[shade]);
   properties["--scaffold-background"] = cssColor(lightTheme.scaffoldBackground);
   properties["--text-color"] = cssColor(lightTheme.text);
   properties["--dialog-surface"] = cssColor(lightTheme.dialogSurface);
