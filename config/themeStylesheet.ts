@@ -26,13 +26,17 @@ function roleProperties(colors: Partial<Record<PaletteRole, Argb>>): [string, st
   ]);
 }
 
+/** The roles the classes below and the app's CSS read through their custom properties. */
+const styledRoles: readonly PaletteRole[] = [...fillRoles, ...textRoles, "keyBorder"];
+
 /**
  * The theme and the palette as custom properties, the high-contrast tones for a person who
  * asks for them, and the fill and text classes the keys and lines use: the page's colours
  * come from classes, so the prerendered markup carries no style attribute.
  */
 function themeStylesheet(): string {
-  const root = [...Object.entries(themeProperties(appTheme)), ...roleProperties(palette)];
+  const styled = Object.fromEntries(styledRoles.map((role) => [role, palette[role]]));
+  const root = [...Object.entries(themeProperties(appTheme)), ...roleProperties(styled)];
   return [
     `:root{${declarations(root)}}`,
     `@media (prefers-contrast: more), (forced-colors: active){:root{${declarations(roleProperties(highContrastTones))}}}`,
