@@ -1,4 +1,6 @@
-import { join } from "node:path";
+import { createHash } from "node:crypto";
+import { readFile } from "node:fs/promises";
+import { join, resolve } from "node:path";
 import type { Plugin } from "vite";
 import { type ManifestOptions, VitePWA } from "vite-plugin-pwa";
 import { appTheme, appTitle } from "../src/appSettings.ts";
@@ -80,13 +82,50 @@ function workerRegistration(): Plugin {
   };
 }
 
+/** A precache entry: its address relative to the site's root. */
+interface PrecacheEntry {
+  url: string;
+  integrity?: string;
+}
+
+/**
+ * Gives each hashed file in `assets/` its integrity, so the worker installs only the bytes
+ * this build wrote there. A host that answers a missing file with its index page (an SPA
+ * fallback, a deploy still uploading, a stale edge copy) then fails the install, which the
+ * browser tries again later, rather than caching a page as the app's script for good.
+ */
+export async function withIntegrity<Entry extends PrecacheEntry>(
+  entries: Entry[],
+  outDir: string,
+): Promise<Entry[]> {
+  return Promise.all(
+    entries.map(async (entry) => {
+      if (!entry.url.startsWith("assets/")) return entry;
+      const body = await readFile(join(outDir, entry.url));
+      return {
+        ...entry,
+        integrity: `sha256-${createHash("sha256").update(body).digest("base64")}`,
+      };
+    }),
+  );
+}
+
 /**
  * Precaches the whole build, one entry a file, so the app starts and calculates with no
  * network after one visit. A new version installs in the background and waits; our own
  * registration lets it take over when the calculator is idle or out of sight.
  */
 export function offlineApp() {
+  let outDir = "";
+  const buildFolder: Plugin = {
+    name: "mezzurel:precache-folder",
+    apply: "build",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+  };
   return [
+    buildFolder,
     VitePWA({
       registerType: "prompt",
       injectRegister: false,
@@ -102,6 +141,9 @@ export function offlineApp() {
         clientsClaim: true,
         skipWaiting: false,
         cleanupOutdatedCaches: true,
+        manifestTransforms: [
+          async (entries) => ({ manifest: await withIntegrity(entries, outDir), warnings: [] }),
+        ],
         navigateFallback: "index.html",
         // Only the app's own address, with any query: a file's path gets the file or a 404.
         navigateFallbackAllowlist: [/^\/(\?.*)?$/],

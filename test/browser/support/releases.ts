@@ -32,8 +32,9 @@ export const hosts = {
 
 export type HostName = keyof typeof hosts;
 
-// Marks the page with its version, where a release that fails at start still shows it,
-// and, for a broken one, makes the app's script throw before it wires any key.
+// Marks the page with its version, where a release that fails at start still shows it, and
+// the app's script too, so each release has files of its own; for a broken one, that script
+// throws before it wires any key.
 function releaseMark(version: number, broken: boolean): Plugin {
   return {
     name: "test:release-mark",
@@ -41,8 +42,10 @@ function releaseMark(version: number, broken: boolean): Plugin {
       { tag: "meta", attrs: { name: versionMeta, content: String(version) }, injectTo: "head" },
     ],
     transform(code, id) {
-      if (!broken || !id.endsWith("/src/main.tsx")) return null;
-      return `if (globalThis.document) throw new Error(${JSON.stringify(brokenMessage)});\n${code}`;
+      if (!id.endsWith("/src/main.tsx")) return null;
+      const mark = `globalThis.mezzurelTestVersion = ${version};\n`;
+      if (!broken) return `${mark}${code}`;
+      return `${mark}if (globalThis.document) throw new Error(${JSON.stringify(brokenMessage)});\n${code}`;
     },
   };
 }

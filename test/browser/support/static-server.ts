@@ -20,9 +20,14 @@ export interface StaticServer {
 
 /**
  * A bare static host: files and their types, `index.html` for a folder, 404 for the
- * rest, and not one header of its own, so the build alone must protect itself.
+ * rest, and not one header of its own, so the build alone must protect itself. With
+ * `indexForMissing` it answers a missing file with `index.html` and 200, as hosts set up
+ * for single-page apps do.
  */
-export function serveStatic(folder: string): Promise<StaticServer> {
+export function serveStatic(
+  folder: string,
+  { indexForMissing = false } = {},
+): Promise<StaticServer> {
   return serveLocally(async (request, response) => {
     const path = normalize(decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname));
     let file = join(folder, path);
@@ -34,6 +39,11 @@ export function serveStatic(folder: string): Promise<StaticServer> {
       });
       response.end(body);
     } catch {
+      if (indexForMissing) {
+        response.writeHead(200, { "Content-Type": contentTypes[".html"] });
+        response.end(await readFile(join(folder, "index.html")));
+        return;
+      }
       response.writeHead(404, { "Content-Type": "text/plain; charset=utf-8" });
       response.end("Not found");
     }
