@@ -19,6 +19,14 @@ export function deployPolicy(inline: InlineHashes): Plugin[] {
   const build: Plugin = {
     name: "mezzurel:deploy-policy",
     apply: "build",
+    configResolved({ base }) {
+      // The worker is /sw.js and takes navigations to / alone: the app works from the root only.
+      if (base !== "/") {
+        throw new Error(
+          `The app is served from the root of its origin: build it with base "/", not "${base}"`,
+        );
+      }
+    },
     transformIndexHtml: {
       // After the inline parts are in, so their hashes are known.
       order: "post",
