@@ -5,6 +5,8 @@ import { join, relative } from "node:path";
 import { promisify } from "node:util";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { cssOpaqueColor, sameHexColor } from "../../src/platform/toolkit/color";
+import { lightTheme } from "../../src/platform/toolkit/theme";
 import { projectRoot } from "../../tooling/appServer";
 
 const run = promisify(execFile);
@@ -148,6 +150,32 @@ describe("the Android project", () => {
     expect(strings).toContain('<string name="title_activity_main">Mezzurel</string>');
   });
 
+  // The shell runs its activity in this theme; from Android 15 the status bar shows the
+  // window under it, elsewhere the bar's own colour. The page is light in either case.
+  it("draws the status bar light, in the page's colour, with dark icons", async () => {
+    const styles = await read("android/app/src/main/res/values/styles.xml");
+    const [, parent = "", body = ""] =
+      styles.match(/<style name="AppTheme\.NoActionBar" parent="([^"]*)">([\s\S]*?)<\/style>/) ??
+      [];
+    const colors = new Map<string, string>();
+    for (const file of ["colors.xml", "ic_launcher_background.xml"]) {
+      const values = await read(`android/app/src/main/res/values/${file}`);
+      for (const [, name = "", value = ""] of values.matchAll(/<color name="(\w+)">([^<]*)</g)) {
+        colors.set(`@color/${name}`, value);
+      }
+    }
+    const item = (name: string) => {
+      const value = body.match(new RegExp(`<item name="${name}">([^<]*)<`))?.[1] ?? "";
+      return colors.get(value) ?? value;
+    };
+    expect(parent).toMatch(/^Theme\.AppCompat\.Light\./);
+    expect(item("android:windowLightStatusBar")).toBe("true");
+    const page = cssOpaqueColor(lightTheme.scaffoldBackground);
+    for (const name of ["android:statusBarColor", "android:windowBackground"]) {
+      expect(sameHexColor(item(name), page), `${name}: ${item(name)}`).toBe(true);
+    }
+  });
+
   it("keeps the page clear of the system bars where Android 15 draws under them", async () => {
     const config = JSON.parse(await read(copiedConfigs.android));
     expect(config.android.adjustMarginsForEdgeToEdge).toBe("auto");
@@ -184,6 +212,13 @@ describe("the iOS project", () => {
     expect(strings(entries.get("GADApplicationIdentifier"))).toEqual([testAppIds.ios]);
     expect(strings(entries.get("SKAdNetworkItems"))).toEqual(["cstr6suwn9.skadnetwork"]);
     expect(entries.has("NSUserTrackingUsageDescription")).toBe(false);
+  });
+
+  // The page is light and draws under the status bar; the bar's default turns its text
+  // white in dark mode.
+  it("writes the status bar dark over the light page, in dark mode too", async () => {
+    const entries = plistEntries(await read(plistPath));
+    expect(strings(entries.get("UIStatusBarStyle"))).toEqual(["UIStatusBarStyleDarkContent"]);
   });
 
   it("takes the plugin's pod", async () => {
