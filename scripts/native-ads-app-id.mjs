@@ -1,5 +1,6 @@
-// Run by Capacitor after it copies the web build into a native project (`npx cap copy`
-// or `npx cap sync`): writes the ads service's application id into that project.
+// Run by Capacitor before it copies the web build into a native project (`npx cap copy`
+// or `npx cap sync`): writes the ads service's application id into that project. A refusal
+// here stops the copy, so the project never holds a web build its app id cannot serve.
 import { readdir, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { loadEnv } from "vite";

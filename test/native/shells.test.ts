@@ -268,6 +268,38 @@ describe("the banner unit setting", () => {
   });
 });
 
+// What a refused sync leaves behind is what the next build in the IDE ships.
+describe("a sync refused for a banner unit the app id cannot serve", () => {
+  let refused = "";
+
+  beforeAll(async () => {
+    refused = await copyOfProjects();
+    await mkdir(join(refused, "dist/assets"), { recursive: true });
+    await writeFile(join(refused, "dist/index.html"), "<!doctype html><title>Mezzurel</title>");
+    await writeFile(
+      join(refused, "dist/assets/index-unit.js"),
+      `const unit="ca-app-pub-1234567890123456/1234567890";`,
+    );
+  });
+
+  afterAll(async () => {
+    if (refused) await rm(refused, { recursive: true, force: true });
+  });
+
+  it.each(["android", "ios"] as const)(
+    "fails and copies none of that build into the %s project",
+    async (platform) => {
+      const cli = join(projectRoot, "node_modules/@capacitor/cli/bin/capacitor");
+      const sync = run(process.execPath, [cli, "sync", platform], {
+        cwd: refused,
+        env: withoutPublisherSettings(),
+      });
+      await expect(sync).rejects.toThrow(/is not of the account of the/);
+      await expect(readdir(join(refused, webFolders[platform]))).rejects.toThrow(/ENOENT/);
+    },
+  );
+});
+
 describe("the ads application id setting", () => {
   let root = "";
 
