@@ -16,12 +16,14 @@ const targets = {
   android: {
     setting: "ADMOB_APP_ID_ANDROID",
     file: "android/app/src/main/AndroidManifest.xml",
+    webFolder: "android/app/src/main/assets/public",
     entry:
       /(android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value=")[^"]*(")/,
   },
   ios: {
     setting: "ADMOB_APP_ID_IOS",
     file: "ios/App/App/Info.plist",
+    webFolder: "ios/App/App/public",
     entry: /(<key>GADApplicationIdentifier<\/key>\s*<string>)[^<]*(<\/string>)/,
   },
 };
@@ -67,12 +69,26 @@ async function main() {
   // A unit of one account never fills in another account's app, the test app included:
   // the settings of the build and of the sync went apart.
   const webDir = process.env.CAPACITOR_WEB_DIR ?? join(root, "dist");
-  for (const unit of await publisherUnitsIn(webDir)) {
+  const units = await publisherUnitsIn(webDir);
+  for (const unit of units) {
     if (accountOf(unit) !== accountOf(appId)) {
       throw new Error(
         `The web build's banner unit ${unit} is not of the account of the ${platform} app ` +
           `${appId}${own ? "" : ` (test app: ${target.setting} is unset)`}; ` +
           "build and sync with the same settings.",
+      );
+    }
+  }
+  // A unit belongs to one app, and an app to one platform: one build with a publisher's
+  // unit goes into one project. (A plain `npx cap sync` copies it into both.)
+  for (const [other, { webFolder }] of Object.entries(targets)) {
+    if (other === platform) continue;
+    const shipped = await publisherUnitsIn(join(root, webFolder));
+    const shared = units.find((unit) => shipped.includes(unit));
+    if (shared !== undefined) {
+      throw new Error(
+        `The web build's banner unit ${shared} is in the ${other} project already, and a unit ` +
+          `serves one platform's app; build with the ${platform} unit and sync ${platform} alone.`,
       );
     }
   }

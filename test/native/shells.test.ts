@@ -268,18 +268,29 @@ describe("the banner unit setting", () => {
   });
 });
 
+/** A copy of the projects whose web build carries a publisher's banner unit. */
+async function projectsWithPublisherUnit(): Promise<string> {
+  const root = await copyOfProjects();
+  await mkdir(join(root, "dist/assets"), { recursive: true });
+  await writeFile(join(root, "dist/index.html"), "<!doctype html><title>Mezzurel</title>");
+  await writeFile(
+    join(root, "dist/assets/index-unit.js"),
+    `const unit="ca-app-pub-1234567890123456/1234567890";`,
+  );
+  return root;
+}
+
+function runCli(root: string, args: string[], env: Record<string, string> = {}) {
+  const cli = join(projectRoot, "node_modules/@capacitor/cli/bin/capacitor");
+  return run(process.execPath, [cli, ...args], { cwd: root, env: withoutPublisherSettings(env) });
+}
+
 // What a refused sync leaves behind is what the next build in the IDE ships.
 describe("a sync refused for a banner unit the app id cannot serve", () => {
   let refused = "";
 
   beforeAll(async () => {
-    refused = await copyOfProjects();
-    await mkdir(join(refused, "dist/assets"), { recursive: true });
-    await writeFile(join(refused, "dist/index.html"), "<!doctype html><title>Mezzurel</title>");
-    await writeFile(
-      join(refused, "dist/assets/index-unit.js"),
-      `const unit="ca-app-pub-1234567890123456/1234567890";`,
-    );
+    refused = await projectsWithPublisherUnit();
   });
 
   afterAll(async () => {
@@ -289,15 +300,39 @@ describe("a sync refused for a banner unit the app id cannot serve", () => {
   it.each(["android", "ios"] as const)(
     "fails and copies none of that build into the %s project",
     async (platform) => {
-      const cli = join(projectRoot, "node_modules/@capacitor/cli/bin/capacitor");
-      const sync = run(process.execPath, [cli, "sync", platform], {
-        cwd: refused,
-        env: withoutPublisherSettings(),
-      });
-      await expect(sync).rejects.toThrow(/is not of the account of the/);
+      await expect(runCli(refused, ["sync", platform])).rejects.toThrow(
+        /is not of the account of the/,
+      );
       await expect(readdir(join(refused, webFolders[platform]))).rejects.toThrow(/ENOENT/);
     },
   );
+});
+
+// A banner unit belongs to one app, and an app to one platform.
+describe("one build with a publisher's banner unit, synced into both projects", () => {
+  let both = "";
+
+  beforeAll(async () => {
+    both = await projectsWithPublisherUnit();
+  });
+
+  afterAll(async () => {
+    if (both) await rm(both, { recursive: true, force: true });
+  });
+
+  it("goes into the first project only, and the sync fails", async () => {
+    const apps = {
+      ADMOB_APP_ID_ANDROID: "ca-app-pub-1234567890123456~1111111111",
+      ADMOB_APP_ID_IOS: "ca-app-pub-1234567890123456~2222222222",
+    };
+    await expect(runCli(both, ["sync"], apps)).rejects.toThrow(
+      /ca-app-pub-1234567890123456\/1234567890 .*android project already/,
+    );
+    expect(await filesUnder(join(both, webFolders.android))).toContain("assets/index-unit.js");
+    expect(await filesUnder(join(both, webFolders.ios)).catch(() => [])).not.toContain(
+      "assets/index-unit.js",
+    );
+  });
 });
 
 describe("the ads application id setting", () => {
