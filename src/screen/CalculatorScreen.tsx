@@ -3,7 +3,7 @@ import { textClass } from "../palette";
 import { KeypadView } from "./KeypadView";
 import { allKeys, type KeyPress } from "./keypad";
 import { InputText, ResultText } from "./LineText";
-import { spokenResult } from "./spokenResult";
+import { spokenInput, spokenResult } from "./spokenResult";
 import "./calculator.css";
 
 export interface CalculatorScreenProps {
@@ -80,16 +80,18 @@ export class CalculatorScreen extends Component<CalculatorScreenProps> {
     return (
       <div class="calculator" ref={this.#column}>
         <div class="display" ref={this.#display}>
-          <div class="input-scroll" ref={this.#inputScroll}>
-            {/* biome-ignore lint/a11y/useSemanticElements: a named line of text, not a set of form controls */}
+          {/* As with the result below, screen readers get the input in words, and a finger
+              exploring the line finds the group that holds them. */}
+          {/* biome-ignore lint/a11y/useSemanticElements: a named line of text, not a set of form controls */}
+          <div class="input-scroll" ref={this.#inputScroll} role="group" aria-label="Calculation">
             <div
               class={`input-line ${textClass("accent")}`}
               data-testid="input-line"
-              role="group"
-              aria-label="Calculation"
+              aria-hidden="true"
             >
               <InputText text={inputLine} />
             </div>
+            <div class="visually-hidden">{spokenInput(inputLine)}</div>
           </div>
           {/* Screen readers get the result in words, not its punctuation: the line is hidden
               from them, and a finger exploring it finds the box around it, which holds the

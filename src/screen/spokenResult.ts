@@ -80,3 +80,26 @@ export function spokenResult(shown: string): string {
 
   return spokenNumber(text);
 }
+
+// The input line's other marks: its operators, and a bracket that joins a fraction to its
+// whole number.
+const markWords: Readonly<Record<string, string>> = {
+  "+": "plus",
+  "-": "minus",
+  x: "times",
+  "÷": "divided by",
+  "(": "and",
+};
+
+/** The input line in words: "5 feet 2 and 1/2 inches plus 3 yards". */
+export function spokenInput(shown: string): string {
+  // An exponent's sign is the number's.
+  return shown
+    .replace(
+      /yard|mm|cm|m|(?<!e)[-+]|[x÷'"]|(?<=\d)\(/g,
+      (mark) => ` ${unitWords[mark]?.many ?? markWords[mark]} `,
+    )
+    .replace(/[()]| (?=\/ )|(?<= \/) /g, "")
+    .replace(/ +/g, " ")
+    .trim();
+}

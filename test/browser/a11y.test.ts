@@ -6,6 +6,7 @@ import {
   button,
   convertDialog,
   infoDialog,
+  inputLine,
   keyName,
   keyNames,
   press,
@@ -94,14 +95,16 @@ describe("page outline", () => {
     }
   });
 
-  it("labels the input line and speaks a length result in words, not marks", async () => {
+  it("labels the input line and speaks both lines in words, not marks", async () => {
     const { page } = phone;
     await press(page, "7", "feet", "+", "1", "1", "( )", "1", "/", "4", "( )", "inch", "=");
+    expect(await inputLine(page)).toBe(`7'+11(1 / 4)"`);
     expect(await resultLine(page)).toBe(`7' 11(1/4)" `);
     const calculation = page.getByRole("group", { name: "Calculation", exact: true });
-    expect(await calculation.textContent()).toBe(`7'+11(1 / 4)"`);
+    expect(await calculation.ariaSnapshot()).toContain("7 feet plus 11 and 1/4 inches");
     const tree = await page.getByRole("main").ariaSnapshot();
     expect(tree).toContain("7 feet 11 and 1/4 inches");
+    expect(tree).not.toContain(`7'+11(1 / 4)"`);
     expect(tree).not.toContain(`7' 11(1/4)"`);
   });
 
@@ -110,7 +113,8 @@ describe("page outline", () => {
   async function saidAt(page: Page, x: number, y: number): Promise<string> {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("DOM.getDocument");
-    const { backendNodeId } = await cdp.send("DOM.getNodeForLocation", { x, y });
+    const at = { x: Math.round(x), y: Math.round(y) };
+    const { backendNodeId } = await cdp.send("DOM.getNodeForLocation", at);
     // The hit element and the elements above it, kept or not; then the whole kept tree.
     const path = await cdp.send("Accessibility.getPartialAXTree", {
       backendNodeId,
@@ -131,15 +135,18 @@ describe("page outline", () => {
     return texts.join(" ");
   }
 
-  it("says the result in words to a finger exploring anywhere over the result line", async () => {
+  it.each([
+    ["input-line", "5 feet plus 2 inches"],
+    ["result-line", "5 feet 2 inches"],
+  ])("says the %s in words to a finger exploring anywhere over it", async (testId, words) => {
     const { page } = phone;
     await press(page, ...lengthKeys);
-    const box = await page.getByTestId("result-line").boundingBox();
-    if (box === null) throw new Error("no result line");
+    const box = await page.getByTestId(testId).boundingBox();
+    if (box === null) throw new Error(`no ${testId}`);
     const y = box.y + box.height / 2;
     const across = [box.x + 2, box.x + box.width / 2, box.x + box.width - 2];
     const said = await Promise.all(across.map((x) => saidAt(page, x, y)));
-    expect(said).toEqual(across.map(() => "5 feet 2 inches"));
+    expect(said).toEqual(across.map(() => words));
   });
 
   it("describes itself for search results and shared links", async () => {

@@ -1,8 +1,10 @@
 import fc from "fast-check";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { convertIntofeetInch } from "../../src/calFun";
+import { CalculationError, calculation, convertIntofeetInch, state } from "../../src/calFun";
 import { numberText } from "../../src/platform/numbers/numberText";
-import { spokenResult } from "../../src/screen/spokenResult";
+import { displayLines } from "../../src/screen/resultLine";
+import { spokenInput, spokenResult } from "../../src/screen/spokenResult";
+import { press } from "./support/tape";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -63,6 +65,39 @@ describe("the result line in words", () => {
     fc.assert(
       fc.property(fc.double(), (x) => {
         expect(spokenResult(numberText(x))).not.toMatch(/[-+]|\de/);
+      }),
+    );
+  });
+});
+
+describe("the input line in words", () => {
+  it.each([
+    [`5'2(1 / 2)"+3yard-4m`, "5 feet 2 and 1/2 inches plus 3 yards minus 4 metres"],
+    [`8' 2"+2cm`, "8 feet 2 inches plus 2 centimetres"],
+    [`(3 / 4)"x2mm`, "3/4 inches times 2 millimetres"],
+    [`5'2(1 / `, "5 feet 2 and 1/"],
+    ["-3.0÷1e+24-1e-7", "minus 3.0 divided by 1e+24 minus 1e-7"],
+    ["12.5", "12.5"],
+    ["", ""],
+  ])("says %j as %j", (shown, spoken) => {
+    expect(spokenInput(shown)).toBe(spoken);
+  });
+
+  it("leaves no unit, operator or bracket mark on any line the keys can make", () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const keys = [..."0123456789.+-x÷=C()/⌫", "yard", "ft", "in", "m", "cm", "mm"];
+    fc.assert(
+      fc.property(fc.array(fc.constantFrom(...keys), { maxLength: 30 }), (presses) => {
+        calculation("C");
+        for (const key of presses) {
+          try {
+            press(key);
+          } catch (error) {
+            if (!(error instanceof CalculationError)) throw error;
+          }
+        }
+        const spoken = spokenInput(displayLines(state).inputLine);
+        expect(spoken).not.toMatch(/['"()x÷]|(?<!e)[-+]|\d[a-df-z]/);
       }),
     );
   });
