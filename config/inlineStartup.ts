@@ -1,5 +1,5 @@
 import { createHash } from "node:crypto";
-import type { Plugin } from "vite";
+import { minifySync, type Plugin } from "vite";
 import { catchEarlyTaps } from "../src/screen/earlyTapCatcher.ts";
 
 /** The CSP hashes of what the page carries inline, for its policy to allow exactly that. */
@@ -10,8 +10,15 @@ export interface InlineHashes {
 
 const cspHash = (text: string) => `'sha256-${createHash("sha256").update(text).digest("base64")}'`;
 
-/** The early-tap catcher as the page runs it, before any module. */
-export const earlyTapScript = `(${catchEarlyTaps.toString()})();`;
+/** The early-tap catcher as the page runs it, before any module, minified as the modules are. */
+export const earlyTapScript = minifySync(
+  "earlyTapCatcher.js",
+  `(${catchEarlyTaps.toString()})();`,
+  {
+    compress: true,
+    mangle: true,
+  },
+).code;
 
 /** The built page's one stylesheet, in the page itself. */
 export function inlineStylesheet(page: string, href: string, css: string): string {

@@ -2,6 +2,7 @@ import { readdir, readFile } from "node:fs/promises";
 import { join, relative } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { earlyTapScript } from "../../config/inlineStartup";
 import { versionDependentFeatures } from "../../config/permissionsPolicy";
 import { useChromium } from "./support/hooks";
 import { convertDialog, infoDialog, pause, press, resultLine } from "./support/keypad";
@@ -296,7 +297,7 @@ describe("the headers npm start sends", () => {
 describe("the built page's own scripts", () => {
   it("come in the order the first paint needs: the tap catcher, the keypad, the modules", async () => {
     const page = await readFile(join(dist, "index.html"), "utf8");
-    const catcher = page.indexOf("<script>(function catchEarlyTaps");
+    const catcher = page.indexOf(`<script>${earlyTapScript}</script>`);
     const keypad = page.indexOf('<div id="app">');
     const headEnd = page.indexOf("</head>");
     const modules = [...page.matchAll(/<script type="module"|<link rel="modulepreload"/g)];

@@ -110,8 +110,31 @@ describe("the policy with inline parts", () => {
 });
 
 describe("the early-tap script", () => {
-  it("is one self-contained call of the catcher", () => {
-    expect(earlyTapScript).toMatch(/^\(function catchEarlyTaps\(\) \{[\s\S]*\}\)\(\);$/);
+  it("runs on its own, as the page runs it, and keeps the taps on keys", () => {
     expect(earlyTapScript).not.toMatch(/\bimport\b|require\(/);
+    const clicks: ((event: { target: unknown }) => void)[] = [];
+    const page = {
+      readyState: "loading",
+      addEventListener: (_type: string, listener: (typeof clicks)[number]) => clicks.push(listener),
+      removeEventListener: () => clicks.splice(0),
+    };
+    class Element {
+      constructor(readonly key: { textContent: string } | null) {}
+      closest() {
+        return this.key;
+      }
+    }
+    const window: { mezzurelEarlyTaps?: { takeAll(): string[] } } = {};
+    new Function("document", "window", "requestAnimationFrame", "Element", earlyTapScript)(
+      page,
+      window,
+      () => {},
+      Element,
+    );
+    for (const target of [new Element({ textContent: "7" }), new Element(null)]) {
+      for (const click of clicks) click({ target });
+    }
+    expect(window.mezzurelEarlyTaps?.takeAll()).toEqual(["7"]);
+    expect(clicks).toEqual([]);
   });
 });
