@@ -4,6 +4,7 @@ import { Dialog } from "../platform/toolkit/dialog";
 import { FlatButton } from "../platform/toolkit/flatButton";
 import { conversionChoices } from "./keypad";
 import { InputText } from "./LineText";
+import { spokenInput } from "./spokenResult";
 import "./dialogs.css";
 
 export interface ConvertDialogProps {
@@ -23,9 +24,13 @@ export function ConvertDialog({ subject, onChoose }: ConvertDialogProps) {
         <h2 id="convert-title" class="convert-heading">
           Convert
         </h2>
-        <p id="convert-subject" class="convert-subject">
+        {/* Screen readers get the sum in words, as on the input line, read as it opens. */}
+        <p class="convert-subject" aria-hidden="true">
           <InputText text={subject} />
         </p>
+        <span id="convert-subject" class="visually-hidden">
+          {spokenInput(subject)}
+        </span>
         {conversionChoices.map((row) => (
           <div class="convert-row" key={row[0]?.key}>
             {row.map((unit) => (

@@ -51,7 +51,7 @@ describe("the Convert dialog", () => {
       role: "dialog",
     });
     const said = nodes.map((node) => [node.name?.value, node.description?.value]);
-    expect(said).toEqual([["Convert", `5'3" into`]]);
+    expect(said).toEqual([["Convert", "5 feet 3 inches into"]]);
   });
 
   it.each(conversions)(
