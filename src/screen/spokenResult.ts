@@ -81,25 +81,28 @@ export function spokenResult(shown: string): string {
   return spokenNumber(text);
 }
 
-// The input line's other marks: its operators, and a bracket that joins a fraction to its
-// whole number.
+// The input line's other marks, with the spaces around their words.
 const markWords: Readonly<Record<string, string>> = {
-  "+": "plus",
-  "-": "minus",
-  x: "times",
-  "÷": "divided by",
-  "(": "and",
+  "+": " plus ",
+  "-": " minus ",
+  x: " times ",
+  "÷": " divided by ",
+  "(": "",
+  ")": "",
+  " / ": "/",
 };
 
 /** The input line in words: "5 feet 2 and 1/2 inches plus 3 yards". */
 export function spokenInput(shown: string): string {
-  // An exponent's sign is the number's.
+  // An exponent's sign is the number's; a bracket after a whole number joins its fraction.
+  const words = (mark: string, whole: string | undefined) => {
+    if (whole !== undefined) return `${whole} and `;
+    if (mark.startsWith("e")) return mark;
+    const unit = unitWords[mark];
+    return unit === undefined ? (markWords[mark] ?? mark) : ` ${unit.many} `;
+  };
   return shown
-    .replace(
-      /yard|mm|cm|m|(?<!e)[-+]|[x÷'"]|(?<=\d)\(/g,
-      (mark) => ` ${unitWords[mark]?.many ?? markWords[mark]} `,
-    )
-    .replace(/[()]| (?=\/ )|(?<= \/) /g, "")
+    .replace(/e[-+]|(\d)\(|yard|mm|cm|m|[-+x÷'"()]| \/ /g, words)
     .replace(/ +/g, " ")
     .trim();
 }
