@@ -94,7 +94,8 @@ const markWords: Readonly<Record<string, string>> = {
 
 /** The input line in words: "5 feet 2 and 1/2 inches plus 3 yards". */
 export function spokenInput(shown: string): string {
-  // An exponent's sign is the number's; a bracket after a whole number joins its fraction.
+  // An exponent's sign is the number's; a bracket after a whole number, or after the point
+  // that ends one, joins its fraction.
   const words = (mark: string, whole: string | undefined) => {
     if (whole !== undefined) return `${whole} and `;
     if (mark.startsWith("e")) return mark;
@@ -102,7 +103,7 @@ export function spokenInput(shown: string): string {
     return unit === undefined ? (markWords[mark] ?? mark) : ` ${unit.many} `;
   };
   return shown
-    .replace(/e[-+]|(\d)\(|yard|mm|cm|m|[-+x÷'"()]| \/ /g, words)
+    .replace(/e[-+]|(\d)\.?\(|yard|mm|cm|m|[-+x÷'"()]| \/ /g, words)
     .replace(/ +/g, " ")
     .trim();
 }

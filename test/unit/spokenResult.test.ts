@@ -76,6 +76,8 @@ describe("the input line in words", () => {
     [`8' 2"+2cm`, "8 feet 2 inches plus 2 centimetres"],
     [`(3 / 4)"x2mm`, "3/4 inches times 2 millimetres"],
     [`5'2(1 / `, "5 feet 2 and 1/"],
+    // A whole number may end in its point before the fraction opens.
+    [`12.(1 / 2)"+6.(3 / 4)"`, "12 and 1/2 inches plus 6 and 3/4 inches"],
     ["-3.0÷1e+24-1e-7", "minus 3.0 divided by 1e+24 minus 1e-7"],
     ["12.5", "12.5"],
     ["", ""],
