@@ -24,13 +24,17 @@ export function ConvertDialog({ subject, onChoose }: ConvertDialogProps) {
         <h2 id="convert-title" class="convert-heading">
           Convert
         </h2>
-        {/* Screen readers get the sum in words, as on the input line, read as it opens. */}
-        <p class="convert-subject" aria-hidden="true">
-          <InputText text={subject} />
-        </p>
-        <span id="convert-subject" class="visually-hidden">
-          {spokenInput(subject)}
-        </span>
+        {/* Screen readers get the sum in words, as on the input line, read as it opens; a
+            finger exploring the sum finds the box around it, which holds the words alone. */}
+        {/* biome-ignore lint/a11y/useSemanticElements: a paragraph around the shown one, which is hidden */}
+        <div role="paragraph">
+          <p class="convert-subject" aria-hidden="true">
+            <InputText text={subject} />
+          </p>
+          <span id="convert-subject" class="visually-hidden">
+            {spokenInput(subject)}
+          </span>
+        </div>
         {conversionChoices.map((row) => (
           <div class="convert-row" key={row[0]?.key}>
             {row.map((unit) => (

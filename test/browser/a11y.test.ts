@@ -136,17 +136,33 @@ describe("page outline", () => {
   }
 
   it.each([
-    ["input-line", "5 feet plus 2 inches"],
-    ["result-line", "5 feet 2 inches"],
-  ])("says the %s in words to a finger exploring anywhere over it", async (testId, words) => {
+    {
+      line: "input line",
+      open: (page: Page) => press(page, ...lengthKeys),
+      at: (page: Page) => page.getByTestId("input-line"),
+      words: "5 feet plus 2 inches",
+    },
+    {
+      line: "result line",
+      open: (page: Page) => press(page, ...lengthKeys),
+      at: (page: Page) => page.getByTestId("result-line"),
+      words: "5 feet 2 inches",
+    },
+    {
+      line: "Convert dialog's sum",
+      open: openConvert,
+      at: (page: Page) => convertDialog(page).getByText(`5'+2" into`, { exact: true }),
+      words: "5 feet plus 2 inches into",
+    },
+  ])("says the $line in words to a finger exploring anywhere over it", async (view) => {
     const { page } = phone;
-    await press(page, ...lengthKeys);
-    const box = await page.getByTestId(testId).boundingBox();
-    if (box === null) throw new Error(`no ${testId}`);
+    await view.open(page);
+    const box = await view.at(page).boundingBox();
+    if (box === null) throw new Error(`no ${view.line}`);
     const y = box.y + box.height / 2;
     const across = [box.x + 2, box.x + box.width / 2, box.x + box.width - 2];
     const said = await Promise.all(across.map((x) => saidAt(page, x, y)));
-    expect(said).toEqual(across.map(() => words));
+    expect(said).toEqual(across.map(() => view.words));
   });
 
   it("describes itself for search results and shared links", async () => {
