@@ -1,6 +1,8 @@
 // Run by Capacitor before it copies the web build into a native project (`npx cap copy`
 // or `npx cap sync`): writes the ads service's application id into that project. A refusal
-// here stops the copy, so the project never holds a web build its app id cannot serve.
+// here stops the copy, so the project never holds a web build of another account's unit,
+// nor one whose publisher's unit the other platform's project holds already. (A plain sync
+// copies into Android first, so there the unit meant for iOS can still land first.)
 import { readdir, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { loadEnv } from "vite";
@@ -88,7 +90,9 @@ async function main() {
     if (shared !== undefined) {
       throw new Error(
         `The web build's banner unit ${shared} is in the ${other} project already, and a unit ` +
-          `serves one platform's app; build with the ${platform} unit and sync ${platform} alone.`,
+          `serves one platform's app. If it is the ${platform} unit, the ${other} project holds ` +
+          `the wrong one: build with the ${other} unit and sync ${other} alone, then build with ` +
+          `this one and sync ${platform} alone. Otherwise build with the ${platform} unit.`,
       );
     }
   }

@@ -5,7 +5,7 @@ interface UnitWords {
   readonly many: string;
 }
 
-// By the text the result line shows after a number.
+// By the text both lines show after a number.
 const unitWords: Readonly<Record<string, UnitWords>> = {
   yard: { one: "yard", many: "yards" },
   [feetSymbol]: { one: "foot", many: "feet" },

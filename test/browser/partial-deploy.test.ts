@@ -84,7 +84,7 @@ describe("a deploy caught half uploaded by a host that answers missing files wit
 
     // The new page and worker are up; each of their scripts is still the host's page.
     await publishTopFiles(releases[1] as string, site);
-    await installAttempt(page);
+    expect(await installAttempt(page)).toBe("redundant");
     await page.reload();
     await untilStarted(page);
     await press(page, "7", "x", "3", "=");
