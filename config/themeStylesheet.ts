@@ -34,7 +34,7 @@ const styledRoles: readonly PaletteRole[] = [...fillRoles, ...textRoles, "keyBor
  * asks for them, and the fill and text classes the keys and lines use: the page's colours
  * come from classes, so the prerendered markup carries no style attribute.
  */
-function themeStylesheet(): string {
+export function themeStylesheet(): string {
   const styled = Object.fromEntries(styledRoles.map((role) => [role, palette[role]]));
   const root = [...Object.entries(themeProperties(appTheme)), ...roleProperties(styled)];
   return [
