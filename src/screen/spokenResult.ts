@@ -92,18 +92,18 @@ const markWords: Readonly<Record<string, string>> = {
   " / ": "/",
 };
 
+// An exponent's sign is the number's; a bracket after a whole number, or after the point
+// that ends one, joins its fraction.
+const inputMark = /e[-+]|(\d)\.?\(|yard|mm|cm|m|[-+x÷'"()]| \/ /g;
+
+function markInWords(mark: string, whole: string | undefined): string {
+  if (whole !== undefined) return `${whole} and `;
+  if (mark.startsWith("e")) return mark;
+  const unit = unitWords[mark];
+  return unit === undefined ? (markWords[mark] ?? mark) : ` ${unit.many} `;
+}
+
 /** The input line in words: "5 feet 2 and 1/2 inches plus 3 yards". */
 export function spokenInput(shown: string): string {
-  // An exponent's sign is the number's; a bracket after a whole number, or after the point
-  // that ends one, joins its fraction.
-  const words = (mark: string, whole: string | undefined) => {
-    if (whole !== undefined) return `${whole} and `;
-    if (mark.startsWith("e")) return mark;
-    const unit = unitWords[mark];
-    return unit === undefined ? (markWords[mark] ?? mark) : ` ${unit.many} `;
-  };
-  return shown
-    .replace(/e[-+]|(\d)\.?\(|yard|mm|cm|m|[-+x÷'"()]| \/ /g, words)
-    .replace(/ +/g, " ")
-    .trim();
+  return shown.replace(inputMark, markInWords).replace(/ +/g, " ").trim();
 }
