@@ -17,6 +17,8 @@ const keyboardKeys: Readonly<Record<string, KeyTarget>> = {
   "8": "8",
   "9": "9",
   ".": ".",
+  // The numeric keypad's point types "," on the layouts of decimal-comma countries.
+  ",": ".",
   "+": "+",
   "-": "-",
   x: "x",

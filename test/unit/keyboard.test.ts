@@ -7,6 +7,7 @@ const insideBracket = { braceopen: true };
 describe("keyboard keys", () => {
   it.each([
     ...[..."0123456789."].map((digit) => [digit, digit]),
+    [",", "."],
     ["+", "+"],
     ["-", "-"],
     ["x", "x"],
@@ -31,7 +32,7 @@ describe("keyboard keys", () => {
     expect(keypadLabelFor("/", outside)).toBe("÷");
   });
 
-  it.each(["X", "c", "C", "y", "m", " ", "Tab", "ArrowUp", ",", "%", "F5", "Shift"])(
+  it.each(["X", "c", "C", "y", "m", " ", "Tab", "ArrowUp", ";", "%", "F5", "Shift"])(
     "leaves %j to the page",
     (key) => {
       expect(keypadLabelFor(key, outside)).toBeUndefined();
@@ -41,6 +42,7 @@ describe("keyboard keys", () => {
 
   it.each([
     ["7", "7"],
+    [".", ". ,"],
     ["x", "x *"],
     ["+", "Plus"],
     ["÷", "÷ /"],
