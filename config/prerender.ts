@@ -4,6 +4,8 @@ import { createServer, type InlineConfig, type Plugin } from "vite";
 
 const rootModule = "/src/appRoot.tsx";
 const emptyApp = '<div id="app"></div>';
+// The element may carry attributes of its own, which it keeps.
+const emptyAppElement = /<div id="app"([^>]*)><\/div>/;
 
 interface RootModule {
   startScreen: () => VNode;
@@ -20,9 +22,12 @@ export function checkedMarkup(html: string): string {
 
 /** Puts the markup into the page's empty #app element. */
 export function intoPage(page: string, markup: string): string {
-  if (!page.includes(emptyApp)) throw new Error(`The page has no empty ${emptyApp}`);
+  if (!emptyAppElement.test(page)) throw new Error(`The page has no empty ${emptyApp}`);
   // A function, so "$&" or "$1" in the markup stays as written.
-  return page.replace(emptyApp, () => `<div id="app">${markup}</div>`);
+  return page.replace(
+    emptyAppElement,
+    (_, attributes) => `<div id="app"${attributes}>${markup}</div>`,
+  );
 }
 
 /**

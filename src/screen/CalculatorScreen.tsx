@@ -78,9 +78,7 @@ export class CalculatorScreen extends Component<CalculatorScreenProps> {
     if (this.#pressed && !this.#linesChanged && resultLine !== "") this.#sayings += 1;
     this.#pressed = false;
     return (
-      // A page translator puts its own nodes in place of the texts it translates, where the
-      // lines' updates no longer reach: numbers, units and key names stay as they are.
-      <div class="calculator" translate="no" ref={this.#column}>
+      <div class="calculator" ref={this.#column}>
         <div class="display" ref={this.#display}>
           {/* As with the result below, screen readers get the input in words, and a finger
               exploring the line finds the group that holds them. */}

@@ -13,6 +13,11 @@ describe("intoPage", () => {
     expect(intoPage(page, markup)).toContain(`<div id="app">${markup}</div>`);
   });
 
+  it("keeps the attributes of #app", () => {
+    const marked = page.replace('<div id="app">', '<div id="app" translate="no">');
+    expect(intoPage(marked, "<p>x</p>")).toContain('<div id="app" translate="no"><p>x</p></div>');
+  });
+
   it("refuses a page with no empty #app", () => {
     expect(() => intoPage(page.replace('<div id="app"></div>', "<div></div>"), "")).toThrow();
   });
