@@ -96,8 +96,10 @@ export async function main(): Promise<void> {
           app: await pressLatency(browser, app.url, latencyPresses),
           base: await pressLatency(browser, floor.url, latencyPresses),
         };
-        log(`heap: ${heapPresses} presses, ${dialogCycles} rounds of each dialog`);
+        log(`heap: ${heapPresses} presses alone, then with ${dialogCycles} rounds of each dialog`);
         const heap = {
+          // The goal is on the presses; the dialogs' rounds stay in the earlier figures.
+          presses: await heapGrowth(browser, app.url, heapPresses, 0),
           app: await heapGrowth(browser, app.url, heapPresses, dialogCycles),
           base: await heapGrowth(browser, floor.url, heapPresses, 0),
         };
@@ -112,10 +114,10 @@ export async function main(): Promise<void> {
         `A/A twin; headless Chromium, ${phoneName(largePhone)} phone, ${cpuSlowdown}x CPU slowdown; ` +
         `${coldLoads} cold loads each, taking turns (medians); ${taps} touch taps, one every ` +
         `${tapIntervalMs} ms, in ${tapBlocks} blocks taking turns; heap growth over ` +
-        `${heapPresses} presses and ${dialogCycles} rounds of each dialog, at full speed.`,
+        `${heapPresses} presses, at full speed.`,
     );
     console.log(
-      formatComparison({ loads: large, taps: sessions, bytes, heap: { app: heap.app } }, taps),
+      formatComparison({ loads: large, taps: sessions, bytes, heap: { app: heap.presses } }, taps),
     );
     console.log(formatSteal(stolen));
     console.log(
@@ -126,7 +128,8 @@ export async function main(): Promise<void> {
     console.log(formatLoads(small));
     console.log(
       `\nThe earlier figures: ${phoneName(smallPhone)} phone at ${cpuSlowdown}x, ${latencyPresses} ` +
-        "taps each waited out, first paint of the keypad cold and on the next visit.",
+        "taps each waited out, first paint of the keypad cold and on the next visit, the heap " +
+        `over ${heapPresses} presses and ${dialogCycles} rounds of each dialog.`,
     );
     console.log(
       formatTable(
