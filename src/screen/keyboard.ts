@@ -22,6 +22,8 @@ const keyboardKeys: Readonly<Record<string, KeyTarget>> = {
   "+": "+",
   "-": "-",
   x: "x",
+  // With Caps Lock on, or Shift held.
+  X: "x",
   "*": "x",
   [divisionSymbol]: divisionSymbol,
   // Inside a bracket "/" is what a fraction is typed with; elsewhere it divides.

@@ -27,6 +27,10 @@ const sequences: { what: string; steps: Step[] }[] = [
     ],
   },
   {
+    what: "times typed with Caps Lock on",
+    steps: [{ typed: ["7", "X", "3", "="], tapped: ["7", "x", "3", "="] }],
+  },
+  {
     what: "a length sum with a bracketed fraction",
     steps: [
       { typed: ["5", "'", "+", "3"], tapped: ["5", "feet", "+", "3"] },
@@ -237,7 +241,7 @@ describe("a hardware keyboard", () => {
   it("names the keyboard keys of each key in aria-keyshortcuts", async () => {
     const { page } = phone;
     const shortcuts = (label: string) => button(page, label).getAttribute("aria-keyshortcuts");
-    expect(await shortcuts("x")).toBe("x *");
+    expect(await shortcuts("x")).toBe("x X *");
     expect(await shortcuts("C")).toBe("Escape Delete");
     expect(await shortcuts("=")).toBe("= Enter");
     expect(await shortcuts("feet")).toBe("'");

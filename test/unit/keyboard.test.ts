@@ -11,6 +11,8 @@ describe("keyboard keys", () => {
     ["+", "+"],
     ["-", "-"],
     ["x", "x"],
+    // Caps Lock on, or Shift held.
+    ["X", "x"],
     ["*", "x"],
     ["÷", "÷"],
     ["(", "( )"],
@@ -32,7 +34,7 @@ describe("keyboard keys", () => {
     expect(keypadLabelFor("/", outside)).toBe("÷");
   });
 
-  it.each(["X", "c", "C", "y", "m", " ", "Tab", "ArrowUp", ";", "%", "F5", "Shift"])(
+  it.each(["c", "C", "y", "m", " ", "Tab", "ArrowUp", ";", "%", "F5", "Shift"])(
     "leaves %j to the page",
     (key) => {
       expect(keypadLabelFor(key, outside)).toBeUndefined();
@@ -43,7 +45,7 @@ describe("keyboard keys", () => {
   it.each([
     ["7", "7"],
     [".", ". ,"],
-    ["x", "x *"],
+    ["x", "x X *"],
     ["+", "Plus"],
     ["÷", "÷ /"],
     ["/", "/"],
