@@ -27,8 +27,15 @@ async function copyShownResult(
   toast.show(line?.getBoundingClientRect());
 }
 
+// A layout without Latin letters (Cyrillic, Greek) gives the key its own letter, held with
+// Ctrl or Cmd too: there the key in the place of C is the copy key, as the browser takes it.
 function isCopyShortcut(event: KeyboardEvent): boolean {
-  return (event.ctrlKey || event.metaKey) && !event.altKey && event.key.toLowerCase() === "c";
+  const { key } = event;
+  return (
+    (event.ctrlKey || event.metaKey) &&
+    !event.altKey &&
+    (key.toLowerCase() === "c" || (key > "z" && event.code === "KeyC"))
+  );
 }
 
 function nothingSelected(doc: Document): boolean {

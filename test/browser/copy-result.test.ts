@@ -80,6 +80,28 @@ describe("copying the result", () => {
     },
   );
 
+  // What the C key's place sends with Ctrl or Cmd held, as the layout names it.
+  it.each([
+    { layout: "Russian", key: "с", code: "KeyC", modifiers: 2, copies: true },
+    { layout: "Greek, with Cmd", key: "ψ", code: "KeyC", modifiers: 4, copies: true },
+    { layout: "Dvorak, whose C is elsewhere", key: "c", code: "KeyI", modifiers: 2, copies: true },
+    { layout: "Dvorak, at the place of C", key: "j", code: "KeyC", modifiers: 2, copies: false },
+  ])("copies on a $layout layout's copy key: $copies", async ({ key, code, modifiers, copies }) => {
+    const page = await withClipboard();
+    await press(page, "1", "2", "x", "3", "=");
+    const cdp = await page.context().newCDPSession(page);
+    for (const type of ["rawKeyDown", "keyUp"] as const) {
+      await cdp.send("Input.dispatchKeyEvent", { type, key, code, modifiers });
+    }
+    await cdp.detach();
+    if (copies) await expect.poll(() => clipboardText(page)).toBe("36.0");
+    else {
+      await page.waitForTimeout(300);
+      expect(await clipboardText(page)).toBe(untouched);
+    }
+    expect(await lines(page)).toEqual({ input: "12x3", result: "36.0" });
+  });
+
   it("leaves a selection to the browser's own copy", async () => {
     const page = await withClipboard();
     await press(page, "7", "+", "8", "=");
