@@ -17,8 +17,6 @@ const keyboardKeys: Readonly<Record<string, KeyTarget>> = {
   "8": "8",
   "9": "9",
   ".": ".",
-  // The numeric keypad's point types "," on the layouts of decimal-comma countries.
-  ",": ".",
   "+": "+",
   "-": "-",
   x: "x",
@@ -130,7 +128,10 @@ export function listenToKeyboard(doc: Document): () => void {
     if (dialogOpen) return;
     // A control reached from the keyboard takes its own Enter.
     if (event.key === "Enter" && controlTapped(event) === false) return;
-    const label = keypadLabelFor(event.key, state);
+    // The numeric keypad's point types "," on decimal-comma layouts; a comma elsewhere may
+    // be a thousands mark, which the keypad has not.
+    const typed = event.code === "NumpadDecimal" ? "." : event.key;
+    const label = keypadLabelFor(typed, state);
     if (label === undefined) return;
     const button = keypadButton(doc, label);
     if (button === undefined) return;

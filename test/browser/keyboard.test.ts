@@ -122,6 +122,26 @@ describe("a hardware keyboard", () => {
       .toEqual(["+"]);
   });
 
+  // The numeric keypad's point on a German layout types ",", a comma of its own; a comma
+  // key elsewhere may be a thousands mark, which the keypad has not.
+  it("types the point with the numeric keypad's point, where it types a comma", async () => {
+    const { page } = phone;
+    const cdp = await page.context().newCDPSession(page);
+    const send = async (key: string, code: string) => {
+      for (const type of ["keyDown", "keyUp"] as const)
+        await cdp.send("Input.dispatchKeyEvent", { type, key, code, text: key });
+    };
+    await send("1", "Numpad1");
+    await send(",", "NumpadDecimal");
+    await send("5", "Numpad5");
+    await send("+", "NumpadAdd");
+    await send("2", "Digit2");
+    await send(",", "Comma");
+    await send("5", "Digit5");
+    await cdp.detach();
+    expect(await lines(page)).toEqual({ input: "1.5+25", result: "" });
+  });
+
   it("leaves keys held with Control, Alt or Meta to the browser", async () => {
     const { page } = phone;
     await typeKeys(page, ["Control+7", "Alt+8", "Meta+9", "Alt+Backspace"]);

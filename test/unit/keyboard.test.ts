@@ -7,7 +7,6 @@ const insideBracket = { braceopen: true };
 describe("keyboard keys", () => {
   it.each([
     ...[..."0123456789."].map((digit) => [digit, digit]),
-    [",", "."],
     ["+", "+"],
     ["-", "-"],
     ["x", "x"],
@@ -34,7 +33,7 @@ describe("keyboard keys", () => {
     expect(keypadLabelFor("/", outside)).toBe("÷");
   });
 
-  it.each(["c", "C", "y", "m", " ", "Tab", "ArrowUp", ";", "%", "F5", "Shift"])(
+  it.each(["c", "C", "y", "m", " ", "Tab", "ArrowUp", ",", ";", "%", "F5", "Shift"])(
     "leaves %j to the page",
     (key) => {
       expect(keypadLabelFor(key, outside)).toBeUndefined();
@@ -44,7 +43,6 @@ describe("keyboard keys", () => {
 
   it.each([
     ["7", "7"],
-    [".", ". ,"],
     ["x", "x X *"],
     ["+", "Plus"],
     ["÷", "÷ /"],
