@@ -124,12 +124,13 @@ describe("a hardware keyboard", () => {
 
   // The numeric keypad's point on a German layout types ",", a comma of its own; a comma
   // key elsewhere may be a thousands mark, which the keypad has not.
-  it("types the point with the numeric keypad's point, where it types a comma", async () => {
+  it("types the point with the numeric keypad's point, where it types a comma or Delete", async () => {
     const { page } = phone;
     const cdp = await page.context().newCDPSession(page);
     const send = async (key: string, code: string) => {
-      for (const type of ["keyDown", "keyUp"] as const)
-        await cdp.send("Input.dispatchKeyEvent", { type, key, code, text: key });
+      const printed = key.length === 1 ? { text: key } : {};
+      await cdp.send("Input.dispatchKeyEvent", { type: "keyDown", key, code, ...printed });
+      await cdp.send("Input.dispatchKeyEvent", { type: "keyUp", key, code });
     };
     await send("1", "Numpad1");
     await send(",", "NumpadDecimal");
@@ -138,8 +139,11 @@ describe("a hardware keyboard", () => {
     await send("2", "Digit2");
     await send(",", "Comma");
     await send("5", "Digit5");
+    // With Num Lock off the same key says Delete, which would otherwise clear all.
+    await send("Delete", "NumpadDecimal");
+    await send("7", "Digit7");
     await cdp.detach();
-    expect(await lines(page)).toEqual({ input: "1.5+25", result: "" });
+    expect(await lines(page)).toEqual({ input: "1.5+25.7", result: "" });
   });
 
   it("leaves keys held with Control, Alt or Meta to the browser", async () => {
