@@ -44,7 +44,7 @@ export abstract class State {
 
   abstract build(context: BuildContext): ComponentChildren;
 
-  /** Runs the action at once, then redraws. An action that throws requests no redraw. */
+  /** Runs the action at once, then asks for a redraw, drawn in a microtask; one that throws asks for none. */
   setState(action: () => void): void {
     action();
     hosts.get(this)?.redraw();

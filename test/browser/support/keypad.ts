@@ -33,7 +33,7 @@ export const keyNames = [
   "equals",
 ] as const;
 
-/** The Convert dialog's buttons, with the unit text each hands to the engine. */
+/** The Convert dialog's buttons, by name, in the order shown. */
 export const convertChoices = [
   "Meter",
   "Yard",
