@@ -44,7 +44,10 @@ export abstract class State {
 
   abstract build(context: BuildContext): ComponentChildren;
 
-  /** Runs the action at once, then asks for a redraw, drawn in a microtask; one that throws asks for none. */
+  /**
+   * Runs the action at once, then asks for a redraw, which Preact draws in a microtask. An
+   * action that throws asks for none.
+   */
   setState(action: () => void): void {
     action();
     hosts.get(this)?.redraw();
