@@ -298,7 +298,7 @@ describe("the built page's own scripts", () => {
   it("come in the order the first paint needs: the tap catcher, the keypad, the modules", async () => {
     const page = await readFile(join(dist, "index.html"), "utf8");
     const catcher = page.indexOf(`<script>${earlyTapScript}</script>`);
-    const keypad = page.indexOf('<div id="app">');
+    const keypad = page.indexOf('<div id="app"');
     const headEnd = page.indexOf("</head>");
     const modules = [...page.matchAll(/<script type="module"|<link rel="modulepreload"/g)];
     expect(catcher).toBeGreaterThan(page.indexOf("<body>"));
