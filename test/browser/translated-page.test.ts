@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useChromium, usePhone } from "./support/hooks";
 import { button, infoDialog, lines, pause, press } from "./support/keypad";
+import { untilStarted } from "./support/phone";
 
 const chromium = useChromium();
 const phone = usePhone(chromium);
@@ -39,9 +40,18 @@ async function translate(page: Page): Promise<void> {
 }
 
 describe("a page put through the browser's translator", () => {
-  it("goes on showing each press on both lines", async () => {
+  // The start over the prerendered keypad, and the start that builds the screen anew over a
+  // calculation kept from before a reload.
+  it.each([
+    { start: "on the prerendered keypad", reloaded: false },
+    { start: "over a kept calculation", reloaded: true },
+  ])("goes on showing each press on both lines, $start", async ({ reloaded }) => {
     const { page } = phone;
     await press(page, "5", "feet", "2", "inch", "+");
+    if (reloaded) {
+      await page.reload();
+      await untilStarted(page);
+    }
     await translate(page);
     await press(page, "1", "inch", "=");
     expect(await lines(page)).toEqual({ input: `5'2"+1"`, result: `5' 3" ` });
