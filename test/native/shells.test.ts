@@ -280,6 +280,18 @@ async function projectsWithPublisherUnit(): Promise<string> {
   return root;
 }
 
+/** Such a copy for the tests of one describe block, removed after them. */
+function useProjectsWithPublisherUnit(): () => string {
+  let root = "";
+  beforeAll(async () => {
+    root = await projectsWithPublisherUnit();
+  });
+  afterAll(async () => {
+    if (root) await rm(root, { recursive: true, force: true });
+  });
+  return () => root;
+}
+
 function runCli(root: string, args: string[], env: Record<string, string> = {}) {
   const cli = join(projectRoot, "node_modules/@capacitor/cli/bin/capacitor");
   return run(process.execPath, [cli, ...args], { cwd: root, env: withoutPublisherSettings(env) });
@@ -287,40 +299,25 @@ function runCli(root: string, args: string[], env: Record<string, string> = {}) 
 
 // What a refused sync leaves behind is what the next build in the IDE ships.
 describe("a sync refused for a banner unit the app id cannot serve", () => {
-  let refused = "";
-
-  beforeAll(async () => {
-    refused = await projectsWithPublisherUnit();
-  });
-
-  afterAll(async () => {
-    if (refused) await rm(refused, { recursive: true, force: true });
-  });
+  const refused = useProjectsWithPublisherUnit();
 
   it.each(["android", "ios"] as const)(
     "fails and copies none of that build into the %s project",
     async (platform) => {
-      await expect(runCli(refused, ["sync", platform])).rejects.toThrow(
+      await expect(runCli(refused(), ["sync", platform])).rejects.toThrow(
         /is not of the account of the/,
       );
-      await expect(readdir(join(refused, webFolders[platform]))).rejects.toThrow(/ENOENT/);
+      await expect(readdir(join(refused(), webFolders[platform]))).rejects.toThrow(/ENOENT/);
     },
   );
 });
 
 // A banner unit belongs to one app, and an app to one platform.
 describe("one build with a publisher's banner unit, synced into both projects", () => {
-  let both = "";
-
-  beforeAll(async () => {
-    both = await projectsWithPublisherUnit();
-  });
-
-  afterAll(async () => {
-    if (both) await rm(both, { recursive: true, force: true });
-  });
+  const projects = useProjectsWithPublisherUnit();
 
   it("goes into the first project only, and the sync fails", async () => {
+    const both = projects();
     const apps = {
       ADMOB_APP_ID_ANDROID: "ca-app-pub-1234567890123456~1111111111",
       ADMOB_APP_ID_IOS: "ca-app-pub-1234567890123456~2222222222",
