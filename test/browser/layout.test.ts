@@ -63,6 +63,25 @@ describe.each(phoneSizes)("layout at $name", (size) => {
     expect(left).toBeLessThanOrEqual(band.right + pixelTolerance);
   });
 
+  // Safari and Firefox drop a width they cannot compute (calc-size(), say), and a column's
+  // width is then its labels' own: the floor has to hold without any declared width.
+  it("keeps each band column at least a flat button's 64 wide, with its width declared or not", async () => {
+    const { page } = phone;
+    for (const declared of [true, false]) {
+      const widths = await page.locator(".band-column").evaluateAll((columns, keep) => {
+        for (const column of columns as HTMLElement[]) column.style.width = keep ? "" : "auto";
+        const measured = columns.map((column) => column.getBoundingClientRect().width);
+        for (const column of columns as HTMLElement[]) column.style.width = "";
+        return measured;
+      }, declared);
+      expect(widths).toHaveLength(bandColumns.length);
+      for (const [index, width] of widths.entries()) {
+        const name = `${bandColumns[index]?.join("/")}${declared ? "" : " with width auto"}`;
+        expect(width, `${name} column width`).toBeGreaterThanOrEqual(64 - pixelTolerance);
+      }
+    }
+  });
+
   it("has five key rows of four equal keys spanning the page", async () => {
     const { page } = phone;
     const rows = page.getByTestId("key-row");
