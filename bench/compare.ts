@@ -31,7 +31,9 @@ interface Line {
   factor?: number;
 }
 
-const ratio = (of: number, to: number) => `x${(of / to).toFixed(2)}`;
+// A step can end before the floor's moment it is counted from (its paint is stamped later):
+// a ratio to nothing or less says nothing.
+const ratio = (of: number, to: number) => (to > 0 ? `x${(of / to).toFixed(2)}` : "—");
 const percent = (share: number) => `${(share * 100).toFixed(1)} %`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const each = <T>(trio: Trio<T>, f: (value: T) => number): Trio<number> => ({
