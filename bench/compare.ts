@@ -31,8 +31,8 @@ interface Line {
   factor?: number;
 }
 
-// A step can end before the floor's moment it is counted from (its paint is stamped later):
-// a ratio to nothing or less says nothing.
+// A step can end before the moment it is counted from (a first paint is stamped late), and
+// a ratio to no time or less says nothing.
 const ratio = (of: number, to: number) => (to > 0 ? `x${(of / to).toFixed(2)}` : "—");
 const percent = (share: number) => `${(share * 100).toFixed(1)} %`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;

@@ -28,25 +28,30 @@ describe("the first tap step by step", () => {
     app: [load(90, 120)],
   });
 
-  it("gives no ratio to a step the floor took no time for, or less", () => {
-    expect(rowOf(table, "first contentful paint to its pointerdown listener")).toEqual([
-      "first contentful paint to its pointerdown listener",
-      "-2.0 ms",
-      "10.0 ms",
-      "—",
-      "30.0 ms",
-      "—",
-    ]);
-  });
-
-  it("gives each other step's ratios to the floor", () => {
-    expect(rowOf(table, "its time stamp to its pointerdown listener")).toEqual([
-      "its time stamp to its pointerdown listener",
-      "28.0 ms",
-      "40.0 ms",
-      "x1.43",
-      "70.0 ms",
-      "x2.50",
-    ]);
+  it.each([
+    {
+      what: "no ratio to a step the floor took no time for, or less",
+      cells: [
+        "first contentful paint to its pointerdown listener",
+        "-2.0 ms",
+        "10.0 ms",
+        "—",
+        "30.0 ms",
+        "—",
+      ],
+    },
+    {
+      what: "each other step's ratios to the floor",
+      cells: [
+        "its time stamp to its pointerdown listener",
+        "28.0 ms",
+        "40.0 ms",
+        "x1.43",
+        "70.0 ms",
+        "x2.50",
+      ],
+    },
+  ])("gives $what", ({ cells }) => {
+    expect(rowOf(table, cells[0] ?? "")).toEqual(cells);
   });
 });
