@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { boxOf, pixelTolerance } from "./support/geometry";
+import { boxOf, keyBox, pixelTolerance } from "./support/geometry";
 import { useChromium, usePhone } from "./support/hooks";
 import { lines, press } from "./support/keypad";
 import { viewportSizes } from "./support/phone";
@@ -94,6 +94,16 @@ describe.each(viewportSizes)("the screen at $name", (size) => {
     expect(await resultFaults(page)).toEqual([]);
     expect(await inputFaults(page)).toEqual([]);
     await screenshot(page, `viewport-${size.name}-sixty-digits`);
+  });
+
+  // A finger's width: rows give up height only down to this, and the page scrolls after.
+  it("keeps every key at least 48 high, however short the page", async () => {
+    const short: string[] = [];
+    for (const key of await phone.page.locator(keypadButtons).all()) {
+      const { height } = await keyBox(key);
+      if (height < 48 - pixelTolerance) short.push(`${await key.textContent()}: ${height}`);
+    }
+    expect(short).toEqual([]);
   });
 
   it("draws every key apart from the others, its label inside it, with no sideways scroll", async () => {
