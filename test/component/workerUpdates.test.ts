@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { reloadForUpdate, takeUpdateReload } from "../../src/platform/system/updateReload";
-import { atFirstSafeMoment, isSafeMoment } from "../../src/platform/system/workerUpdates";
+import {
+  atFirstSafeMoment,
+  isSafeMoment,
+  registerWorker,
+} from "../../src/platform/system/workerUpdates";
 
 function screen(input: string, dialog: "none" | "open" | "closed" = "none") {
   const dialogMarkup =
@@ -96,5 +100,55 @@ describe("the reload for a new release", () => {
     reloadForUpdate(win);
     expect(reload).toHaveBeenCalledTimes(1);
     expect(takeUpdateReload()).toBe(false);
+  });
+});
+
+describe("a worker that another page activated", () => {
+  afterEach(() => {
+    sessionStorage.clear();
+  });
+
+  // A page, under a worker or not yet, whose container says when another worker took over.
+  async function registeredPage(controlled: boolean) {
+    const container = Object.assign(new EventTarget(), {
+      controller: controlled ? {} : null,
+      register: async () =>
+        Object.assign(new EventTarget(), {
+          waiting: null,
+          installing: null,
+          update: () => Promise.resolve(),
+        }),
+    });
+    const reload = vi.fn();
+    const win = { navigator: { serviceWorker: container }, document, location: { reload } };
+    await registerWorker(win as unknown as Window);
+    return {
+      reload,
+      takeOver: () => container.dispatchEvent(new Event("controllerchange")),
+    };
+  }
+
+  it.each([
+    ["an input on the line", "5'+", "none"],
+    ["a dialog open", "", "open"],
+  ] as const)("reloads the page with %s only once it is idle", async (_case, input, dialog) => {
+    screen(input, dialog);
+    const { reload, takeOver } = await registeredPage(true);
+    takeOver();
+    await new Promise((settle) => setTimeout(settle, 0));
+    expect(reload).not.toHaveBeenCalled();
+    (document.querySelector("[data-testid=input-line]") as HTMLElement).textContent = "";
+    document.querySelector("dialog")?.removeAttribute("open");
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+  });
+
+  it("does not reload for the first worker to claim the page", async () => {
+    screen("");
+    const { reload, takeOver } = await registeredPage(false);
+    takeOver();
+    await new Promise((settle) => setTimeout(settle, 0));
+    expect(reload).not.toHaveBeenCalled();
+    takeOver();
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
   });
 });
