@@ -172,7 +172,14 @@ describe.each(hostNames)("the build served by %s", (hostName) => {
     ["cut off", null],
   ])("starts with no page error and working keys when sw.js is %s", async (_case, answer) => {
     const fresh = await phoneContext(chromium.browser);
-    await fresh.route("**/sw.js", (route) => (answer ? route.fulfill(answer) : route.abort()));
+    let workerAsked = () => {};
+    const asked = new Promise<void>((resolve) => {
+      workerAsked = resolve;
+    });
+    await fresh.route("**/sw.js", (route) => {
+      workerAsked();
+      return answer ? route.fulfill(answer) : route.abort();
+    });
     const failedRegistrations: string[] = [];
     fresh.on("console", (message) => {
       if (/Uncaught|ServiceWorker/.test(message.text())) failedRegistrations.push(message.text());
@@ -182,8 +189,15 @@ describe.each(hostNames)("the build served by %s", (hostName) => {
     const page = await fresh.newPage();
     await page.goto(host.url);
     await page.waitForLoadState("load");
-    // Registration starts after load; give its failure the time to surface.
-    await page.waitForTimeout(500);
+    // The app registers a while after the load: wait for it to ask, then for its attempt to
+    // end, which a second attempt queued behind it does only after.
+    await asked;
+    await page.evaluate(() =>
+      navigator.serviceWorker.register("/sw.js", { scope: "/" }).then(
+        () => undefined,
+        () => undefined,
+      ),
+    );
     await press(page, "5", "feet", "+", "2", "inch", "=");
     expect(await resultLine(page)).toBe(`5' 2" `);
     expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
