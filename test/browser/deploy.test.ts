@@ -1,9 +1,10 @@
 import { readdir, readFile } from "node:fs/promises";
 import { join, relative } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { earlyTapScript } from "../../config/inlineStartup";
 import { versionDependentFeatures } from "../../config/permissionsPolicy";
+import { watchContextErrors } from "./support/errors";
 import { useChromium } from "./support/hooks";
 import { convertDialog, infoDialog, pause, press, resultLine } from "./support/keypad";
 import { untilStarted } from "./support/phone";
@@ -24,8 +25,6 @@ afterAll(async () => {
 
 interface Watched {
   page: Page;
-  /** Page errors and console errors of every page in the context, the landing tab too. */
-  errors: string[];
   violations(): Promise<string[]>;
 }
 
@@ -39,24 +38,25 @@ function phoneContext(browser: Browser): Promise<BrowserContext> {
 }
 
 async function openWatched(context: BrowserContext, url: string): Promise<Watched> {
-  const errors: string[] = [];
-  context.on("console", (message) => {
-    if (message.type() === "error") errors.push(`console error: ${message.text()}`);
-  });
-  context.on("weberror", (error) => errors.push(`page error: ${error.error().message}`));
   await recordPolicyViolations(context);
   const page = await context.newPage();
   await page.goto(url);
   await untilStarted(page);
-  return { page, errors, violations: () => policyViolations(page) };
+  return { page, violations: () => policyViolations(page) };
 }
 
 describe.each(hostNames)("the build served by %s", (hostName) => {
   let host: Host;
   let context: BrowserContext;
+  // Of every page in the shared context, the banner's landing tab too.
+  let errors: string[];
   beforeAll(async () => {
     host = await hosts[hostName](dist);
     context = await phoneContext(chromium.browser);
+    errors = watchContextErrors(context);
+  });
+  afterEach(() => {
+    expect(errors.splice(0), "page errors and console errors").toEqual([]);
   });
   afterAll(async () => {
     await context?.close();
@@ -84,13 +84,18 @@ describe.each(hostNames)("the build served by %s", (hostName) => {
     await untilControlled(page);
     expect(await session.violations()).toEqual([]);
     expect(await policyViolations(tab)).toEqual([]);
-    expect(session.errors).toEqual([]);
     await tab.close();
     await page.close();
   });
 
   it("refuses an injected inline script and style attribute", async () => {
-    const { page, violations } = await openWatched(await phoneContext(chromium.browser), host.url);
+    const injectedContext = await phoneContext(chromium.browser);
+    const injectedErrors = watchContextErrors(injectedContext, (text) =>
+      /^(Executing inline script|Applying inline style) violates the following Content Security Policy/.test(
+        text,
+      ),
+    );
+    const { page, violations } = await openWatched(injectedContext, host.url);
     const injected = await page.evaluate(() => {
       const script = document.createElement("script");
       script.textContent = "window.injectedRan = true";
@@ -110,7 +115,8 @@ describe.each(hostNames)("the build served by %s", (hostName) => {
           expect.stringMatching(/^style-src/),
         ]),
       );
-    await page.context().close();
+    await injectedContext.close();
+    expect(injectedErrors).toEqual([]);
   });
 
   it.each(["robots.txt", "sw.js", "missing-page.html"])(
@@ -125,6 +131,13 @@ describe.each(hostNames)("the build served by %s", (hostName) => {
       expect(response?.status()).toBe(fromHost.status());
       expect(await response?.text()).toBe(await fromHost.text());
       await page.close();
+      // A page that is not the app asks for the site's icon, and a missing page is itself a
+      // failed load: the host's answers, not errors of the app.
+      const hostsOwn = [`${host.url}favicon.ico`, `${host.url}${path}`];
+      const others = errors
+        .splice(0)
+        .filter((error) => !hostsOwn.some((url) => error.endsWith(`404 (Not Found) (${url})`)));
+      expect(others).toEqual([]);
     },
   );
 
@@ -165,56 +178,70 @@ describe.each(hostNames)("the build served by %s", (hostName) => {
     await page.close();
   });
 
+  // Chromium logs a registration that fails to fetch its script in words of its own, however
+  // the page takes the failure; nothing else may be logged.
   it.each([
-    ["missing", { status: 404, contentType: "text/plain", body: "Not found" }],
-    ["not JavaScript", { status: 200, contentType: "text/html", body: "<p>nope</p>" }],
-    ["throwing", { status: 200, contentType: "text/javascript", body: "throw new Error('no')" }],
-    ["cut off", null],
-  ])("starts with no page error and working keys when sw.js is %s", async (_case, answer) => {
-    const fresh = await phoneContext(chromium.browser);
-    let workerAsked = () => {};
-    const asked = new Promise<void>((resolve) => {
-      workerAsked = resolve;
-    });
-    await fresh.route("**/sw.js", (route) => {
-      workerAsked();
-      return answer ? route.fulfill(answer) : route.abort();
-    });
-    const failedRegistrations: string[] = [];
-    fresh.on("console", (message) => {
-      if (/Uncaught|ServiceWorker/.test(message.text())) failedRegistrations.push(message.text());
-    });
-    const pageErrors: string[] = [];
-    fresh.on("weberror", (error) => pageErrors.push(error.error().message));
-    const page = await fresh.newPage();
-    await page.goto(host.url);
-    await page.waitForLoadState("load");
-    // The app registers a while after the load: wait for it to ask, then for its attempt to
-    // end, which a second attempt queued behind it does only after.
-    await asked;
-    await page.evaluate(() =>
-      navigator.serviceWorker.register("/sw.js", { scope: "/" }).then(
-        () => undefined,
-        () => undefined,
-      ),
-    );
-    await press(page, "5", "feet", "+", "2", "inch", "=");
-    expect(await resultLine(page)).toBe(`5' 2" `);
-    expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
-    expect({ pageErrors, failedRegistrations }).toEqual({
-      pageErrors: [],
-      failedRegistrations: [],
-    });
-    await fresh.close();
-  });
+    [
+      "missing",
+      { status: 404, contentType: "text/plain", body: "Not found" },
+      "A bad HTTP response code (404) was received when fetching the script.",
+    ],
+    [
+      "not JavaScript",
+      { status: 200, contentType: "text/html", body: "<p>nope</p>" },
+      "The script has an unsupported MIME type ('text/html').",
+    ],
+    [
+      "throwing",
+      { status: 200, contentType: "text/javascript", body: "throw new Error('no')" },
+      null,
+    ],
+    ["cut off", null, "An unknown error occurred when fetching the script."],
+  ])(
+    "starts with no page error and working keys when sw.js is %s",
+    async (_case, answer, chromiumSays) => {
+      const fresh = await phoneContext(chromium.browser);
+      let workerAsked = () => {};
+      const asked = new Promise<void>((resolve) => {
+        workerAsked = resolve;
+      });
+      await fresh.route("**/sw.js", (route) => {
+        workerAsked();
+        return answer ? route.fulfill(answer) : route.abort();
+      });
+      const freshErrors = watchContextErrors(fresh, (text) => text === chromiumSays);
+      const page = await fresh.newPage();
+      await page.goto(host.url);
+      await page.waitForLoadState("load");
+      // The app registers a while after the load: wait for it to ask, then for its attempt to
+      // end, which a second attempt queued behind it does only after.
+      await asked;
+      await page.evaluate(() =>
+        navigator.serviceWorker.register("/sw.js", { scope: "/" }).then(
+          () => undefined,
+          () => undefined,
+        ),
+      );
+      await press(page, "5", "feet", "+", "2", "inch", "=");
+      expect(await resultLine(page)).toBe(`5' 2" `);
+      expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+      await fresh.close();
+      expect(freshErrors).toEqual([]);
+    },
+  );
 });
 
 describe("the headers npm start sends", () => {
   let host: Host;
   let context: BrowserContext;
+  let errors: string[];
   beforeAll(async () => {
     host = await hosts.preview(dist);
     context = await phoneContext(chromium.browser);
+    errors = watchContextErrors(context);
+  });
+  afterEach(() => {
+    expect(errors.splice(0), "page errors and console errors").toEqual([]);
   });
   afterAll(async () => {
     await context?.close();

@@ -1,5 +1,6 @@
 import type { Page, Route } from "playwright-core";
 import { afterEach, describe, expect, inject, it } from "vitest";
+import { watchPageErrors } from "./support/errors";
 import { useChromium } from "./support/hooks";
 import { button, infoDialog, inputLine, lines, press } from "./support/keypad";
 import { type Phone, untilStarted } from "./support/phone";
@@ -24,11 +25,7 @@ async function newPhone(): Promise<Phone> {
     serviceWorkers: "block",
   });
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(`page error: ${error.message}`));
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(`console error: ${message.text()}`);
-  });
+  const errors = watchPageErrors(page);
   return { page, context, errors, close: () => context.close() };
 }
 

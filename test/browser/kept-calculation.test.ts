@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { chromium as playwright } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { findChromium, launchArgs } from "../../tooling/chromium";
+import { watchPageErrors } from "./support/errors";
 import { useChromium, usePhone } from "./support/hooks";
 import { lines, press } from "./support/keypad";
 import { openPhone, untilStarted } from "./support/phone";
@@ -100,8 +101,7 @@ describe("the calculation within a session", () => {
     expect(await lines(page)).toEqual({ input: "5'+2", result: "" });
 
     const tab = await first.context.newPage();
-    const tabErrors: string[] = [];
-    tab.on("pageerror", (error) => tabErrors.push(error.message));
+    const tabErrors = watchPageErrors(tab);
     await tab.goto(inject("appUrl"));
     await untilStarted(tab);
     expect(await lines(tab)).toEqual(empty);

@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { watchContextErrors } from "./support/errors";
 import { useChromium } from "./support/hooks";
 import { press, resultLine } from "./support/keypad";
 import { untilStarted } from "./support/phone";
@@ -54,7 +55,7 @@ describe("a deploy caught half uploaded by a host that answers missing files wit
   let site: string;
   let host: StaticServer;
   let context: BrowserContext;
-  const errors: string[] = [];
+  let errors: string[];
 
   beforeAll(async () => {
     site = await mkdtemp(join(tmpdir(), "mezzurel-site-"));
@@ -66,10 +67,7 @@ describe("a deploy caught half uploaded by a host that answers missing files wit
       isMobile: true,
       locale: "en-US",
     });
-    context.on("console", (message) => {
-      if (message.type() === "error") errors.push(`console error: ${message.text()}`);
-    });
-    context.on("weberror", (error) => errors.push(`page error: ${error.error().message}`));
+    errors = watchContextErrors(context);
   });
   afterAll(async () => {
     await context?.close();

@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { chromium as playwright } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { findChromium, launchArgs } from "../../tooling/chromium";
+import { watchContextErrors } from "./support/errors";
 import { useChromium, usePhone } from "./support/hooks";
 import { convertDialog, infoDialog, inputLine, pause, press, resultLine } from "./support/keypad";
 import { untilStarted } from "./support/phone";
@@ -101,6 +102,7 @@ describe("installing", () => {
 describe("installing in a real profile", () => {
   let profile: string;
   let context: BrowserContext;
+  let errors: string[];
 
   beforeAll(async () => {
     profile = await mkdtemp(join(tmpdir(), "mezzurel-profile-"));
@@ -109,6 +111,7 @@ describe("installing in a real profile", () => {
       args: launchArgs,
       viewport: { width: 360, height: 740 },
     });
+    errors = watchContextErrors(context);
   });
   afterAll(async () => {
     await context?.close();
@@ -124,6 +127,7 @@ describe("installing in a real profile", () => {
     expect(manifest.errors).toEqual([]);
     const { installabilityErrors } = await cdp.send("Page.getInstallabilityErrors");
     expect(installabilityErrors).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });
 
@@ -174,10 +178,7 @@ describe("a new version", () => {
       hasTouch: true,
       isMobile: true,
     });
-    const errors: string[] = [];
-    context.on("console", (message) => {
-      if (message.type() === "error") errors.push(message.text());
-    });
+    const errors = watchContextErrors(context);
     const page = await context.newPage();
     await page.goto(app.url);
     await untilControlled(page);

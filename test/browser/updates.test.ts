@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { watchContextErrors } from "./support/errors";
 import { useChromium } from "./support/hooks";
 import { inputLine, press, resultLine } from "./support/keypad";
 import { untilStarted } from "./support/phone";
@@ -34,20 +35,6 @@ afterAll(async () => {
 });
 
 const release = (version: number) => releases.get(version) as string;
-
-// What the person would notice: errors, apart from the one the broken release makes.
-function watchErrors(context: BrowserContext): string[] {
-  const errors: string[] = [];
-  context.on("console", (message) => {
-    if (message.type() === "error" && !isBrokenReleaseError(message.text()))
-      errors.push(`console error: ${message.text()}`);
-  });
-  context.on("weberror", (error) => {
-    if (!isBrokenReleaseError(error.error().message))
-      errors.push(`page error: ${error.error().message}`);
-  });
-  return errors;
-}
 
 const waitingVersionInstalled = (page: Page) =>
   page.waitForFunction(async () => {
@@ -82,7 +69,8 @@ describe.each(hostNames)("a new version on %s", (hostName) => {
       isMobile: true,
       locale: "en-US",
     });
-    errors = watchErrors(context);
+    // What the person would notice: errors, apart from the one the broken release makes.
+    errors = watchContextErrors(context, isBrokenReleaseError);
   });
   afterAll(async () => {
     await context?.close();

@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { inject } from "vitest";
+import { watchPageErrors } from "./errors";
 
 export interface PhoneSize {
   name: string;
@@ -35,13 +36,6 @@ export interface Phone {
   close(): Promise<void>;
 }
 
-function watchErrors(page: Page, errors: string[]): void {
-  page.on("pageerror", (error) => errors.push(`page error: ${error.message}`));
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(`console error: ${message.text()}`);
-  });
-}
-
 export async function openPhone(
   browser: Browser,
   size: PhoneSize = smallPhone,
@@ -70,8 +64,7 @@ export async function openPhone(
     }, settings.textScale);
   }
   const page = await context.newPage();
-  const errors: string[] = [];
-  watchErrors(page, errors);
+  const errors = watchPageErrors(page);
   await page.goto(inject("appUrl"));
   await untilStarted(page);
   return { page, context, errors, close: () => context.close() };
