@@ -87,25 +87,21 @@ export function listenToKeyboard(doc: Document): () => void {
   // The control a finger or pointer last pressed: while it still holds the focus, that
   // focus came from the tap, not from Tab or a script, so Enter after taps still means "="
   // and Space does not press the tapped key again. Typed keys press buttons with clicks of
-  // detail 0, which are no taps; a dialog closed by a tap hands the focus back to its
-  // opener as a tap.
+  // detail 0, which are no taps; a dialog closed after a tap (by a tap, or by Escape after
+  // a tap inside it) hands the focus back to its opener as a tap, unless Tab came since.
   let tapped: Node | null = null;
-  let pointerLast = false;
   // Whether a dialog was open at each held key's first press: a key held while one opens or
   // closes repeats nothing. Escape held to close a dialog would otherwise clear the
   // calculation under it, and Enter held on Convert would choose a unit and open it again.
   const dialogAtPress = new Map<string, boolean>();
   const onKeyUp = (event: KeyboardEvent) => dialogAtPress.delete(event.code || event.key);
-  const onPointerDown = () => {
-    pointerLast = true;
-  };
   const onClick = (event: MouseEvent) => {
     if (event.detail > 0 && event.target instanceof Node) tapped = event.target;
   };
   const onFocusIn = (event: FocusEvent) => {
     const from = event.relatedTarget;
     const fromDialog = from instanceof Element && from.closest("dialog") !== null;
-    if (pointerLast && fromDialog && event.target instanceof Node) tapped = event.target;
+    if (tapped !== null && fromDialog && event.target instanceof Node) tapped = event.target;
   };
   // Whether the control the key went to was tapped; undefined when it went to no control.
   const controlTapped = (event: KeyboardEvent) => {
@@ -113,7 +109,6 @@ export function listenToKeyboard(doc: Document): () => void {
     return control?.contains(tapped);
   };
   const onKeyDown = (event: KeyboardEvent) => {
-    pointerLast = false;
     if (event.key === "Tab") tapped = null;
     const held = event.code || event.key;
     const dialogOpen = dialogIsOpen(doc);
@@ -143,7 +138,6 @@ export function listenToKeyboard(doc: Document): () => void {
     if (event.key !== " " || dialogIsOpen(doc)) return;
     if (controlTapped(event) === true) event.preventDefault();
   };
-  doc.addEventListener("pointerdown", onPointerDown, true);
   doc.addEventListener("click", onClick, true);
   doc.addEventListener("focusin", onFocusIn, true);
   doc.addEventListener("keydown", onKeyDown);
@@ -151,7 +145,6 @@ export function listenToKeyboard(doc: Document): () => void {
   doc.addEventListener("keyup", onSpace);
   doc.addEventListener("keyup", onKeyUp);
   return () => {
-    doc.removeEventListener("pointerdown", onPointerDown, true);
     doc.removeEventListener("click", onClick, true);
     doc.removeEventListener("focusin", onFocusIn, true);
     doc.removeEventListener("keydown", onKeyDown);

@@ -193,9 +193,21 @@ describe("a hardware keyboard", () => {
       typed: ["2", "+", "3", "Enter"],
       seen: ["2+3", "5.0"],
     },
+    // The tap inside is the page's latest; the focus comes back to the opener, a tapped key.
+    {
+      after: "a tap inside a dialog closed by Escape",
+      tapped: ["ⓘ"],
+      tappedInside: true,
+      typed: ["2", "+", "3", "Enter"],
+      seen: ["2+3", "5.0"],
+    },
   ])("gives = with Enter after $after, though a tapped key holds focus", async (row) => {
     const { page } = phone;
     await press(page, ...row.tapped);
+    if ("tappedInside" in row) {
+      await infoDialog(page).locator("h2").tap();
+      await page.keyboard.press("Escape");
+    }
     await infoDialog(page).waitFor({ state: "detached" });
     expect(await focusedName(page)).not.toBe("");
     await typeKeys(page, row.typed);
