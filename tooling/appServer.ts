@@ -3,7 +3,7 @@ import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { build, type PreviewServer, preview } from "vite";
+import { build, type InlineConfig, type PreviewServer, preview } from "vite";
 import { securityHeaders } from "../config/securityHeaders.ts";
 
 export const projectRoot = fileURLToPath(new URL("..", import.meta.url));
@@ -31,13 +31,32 @@ function served(server: PreviewServer, cleanUp: () => Promise<void>): Served {
   };
 }
 
+/** Vite's build as `npm run build` makes it, from any process. */
+export async function productionBuild(config: InlineConfig): Promise<void> {
+  // Vitest and Vite's module runner set NODE_ENV to test or development, under which the
+  // build would carry Preact's development JSX, with this machine's file paths in it: not
+  // what people load.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = "production";
+  try {
+    await build(config);
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
+}
+
 /**
  * The production build behind `npm start` (same config, headers and gzip), built into a
  * temporary folder and served by `vite preview` on a free port.
  */
 export async function buildAndServe(folderPrefix: string): Promise<ServedBuild> {
   const outDir = await mkdtemp(join(tmpdir(), folderPrefix));
-  await build({ root: projectRoot, logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  await productionBuild({
+    root: projectRoot,
+    logLevel: "warn",
+    build: { outDir, emptyOutDir: true },
+  });
   const server = await preview({
     root: projectRoot,
     logLevel: "warn",

@@ -7,7 +7,7 @@ import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { cssOpaqueColor, sameHexColor } from "../../src/platform/toolkit/color";
 import { lightTheme } from "../../src/platform/toolkit/theme";
-import { projectRoot } from "../../tooling/appServer";
+import { productionBuild, projectRoot } from "../../tooling/appServer";
 
 const run = promisify(execFile);
 
@@ -91,7 +91,7 @@ let copy = "";
 
 beforeAll(async () => {
   copy = await copyOfProjects();
-  await build({
+  await productionBuild({
     root: projectRoot,
     logLevel: "warn",
     build: { outDir: join(copy, "dist"), emptyOutDir: true },

@@ -3,8 +3,8 @@ import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { build, type Plugin, preview } from "vite";
-import { projectRoot } from "../../../tooling/appServer";
+import { type Plugin, preview } from "vite";
+import { productionBuild, projectRoot } from "../../../tooling/appServer";
 import { serveStatic } from "./static-server";
 
 const versionMeta = "mezzurel-test-version";
@@ -53,7 +53,7 @@ function releaseMark(version: number, broken: boolean): Plugin {
 /** A real build of the app, different in bytes from every other version. */
 export async function buildRelease(version: number, broken = false): Promise<string> {
   const outDir = await mkdtemp(join(tmpdir(), `mezzurel-v${version}-`));
-  await build({
+  await productionBuild({
     root: projectRoot,
     logLevel: "warn",
     build: { outDir, emptyOutDir: true },
