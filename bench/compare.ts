@@ -20,7 +20,8 @@ export interface Comparison {
 }
 
 const twinTolerance = 0.15;
-const byteBudget = 25 * 1024;
+/** The first load's budget: each file a cold load fetches, gzipped alone, summed. */
+export const byteBudget = 25 * 1024;
 const heapGrowthBudget = 0.02;
 
 interface Line {

@@ -1,5 +1,5 @@
 import { gzipSync } from "node:zlib";
-import type { Browser, Page, Request } from "playwright-core";
+import type { Browser, BrowserContext, Page, Request } from "playwright-core";
 import { median, networkQuiet, phoneContext, throttledPage } from "./phone.ts";
 
 export type Kind = "JS" | "CSS" | "HTML" | "other";
@@ -14,6 +14,8 @@ export interface Bytes {
   /** Everything the service worker fetched to precache the app, headers included. */
   precache: number;
   requests: number;
+  /** The path of each file counted in `gzipped`. */
+  files: string[];
 }
 
 function kindOf(contentType: string): Kind {
@@ -23,15 +25,24 @@ function kindOf(contentType: string): Kind {
   return "other";
 }
 
-/** One first visit with an empty cache, counted until the network has gone quiet. */
-export async function firstLoadBytes(browser: Browser, url: string): Promise<Bytes> {
+/**
+ * One first visit with an empty cache, counted until the network has gone quiet; `watch`
+ * sees the visit's context before the page opens.
+ */
+export async function firstLoadBytes(
+  browser: Browser,
+  url: string,
+  watch?: (context: BrowserContext) => void,
+): Promise<Bytes> {
   const context = await phoneContext(browser);
+  watch?.(context);
   const bytes: Bytes = {
     body: { JS: 0, CSS: 0, HTML: 0, other: 0 },
     headers: 0,
     gzipped: 0,
     precache: 0,
     requests: 0,
+    files: [],
   };
   const counted: Promise<void>[] = [];
   const count = async (request: Request) => {
@@ -48,6 +59,7 @@ export async function firstLoadBytes(browser: Browser, url: string): Promise<Byt
     const gzipped = gzipSync(await response.body()).length;
     bytes.gzipped += gzipped;
     bytes.requests++;
+    bytes.files.push(new URL(request.url()).pathname);
   };
   context.on("requestfinished", (request) => counted.push(count(request)));
   const quiet = networkQuiet(context);
