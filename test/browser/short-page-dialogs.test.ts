@@ -30,7 +30,29 @@ async function scrollOver(page: Page, where: Locator): Promise<void> {
   const { x, y } = await centreOf(where);
   await page.mouse.move(x, y);
   await page.mouse.wheel(0, 1000);
-  await page.waitForTimeout(300);
+  await untilScrollingStops(page);
+}
+
+// A wheel's scroll runs on, smoothly, after the wheel event: measured mid-way, a box is
+// where it only passes. Done once no element's scroll position has moved for ten frames.
+function untilScrollingStops(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((stopped) => {
+        const positions = () =>
+          [...document.querySelectorAll("*")].map((e) => `${e.scrollTop},${e.scrollLeft}`).join();
+        let last = positions();
+        let stillFrames = 0;
+        const look = () => {
+          const now = positions();
+          stillFrames = now === last ? stillFrames + 1 : 0;
+          last = now;
+          if (stillFrames >= 10) stopped();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
 }
 
 const overlap = (a: Box, b: Box) =>
