@@ -17,7 +17,6 @@ let visibility: DocumentVisibilityState = "visible";
 Object.defineProperty(document, "visibilityState", { configurable: true, get: () => visibility });
 
 const inputLine = () => document.querySelector('[data-testid="input-line"]')?.textContent;
-const aFrameLater = () => new Promise((done) => setTimeout(done, 100));
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
@@ -35,8 +34,7 @@ describe("the app's start", () => {
   it("waits for the start screen's first frame before taking it over", async () => {
     start();
     expect(inputLine()).toBeUndefined();
-    await aFrameLater();
-    expect(inputLine()).toBe("");
+    await vi.waitFor(() => expect(inputLine()).toBe(""));
   });
 
   it("takes back a kept calculation at once, so the empty start never shows over it", () => {
