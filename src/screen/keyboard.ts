@@ -87,8 +87,8 @@ export function listenToKeyboard(doc: Document): () => void {
   // The control a finger or pointer last pressed: while it still holds the focus, that
   // focus came from the tap, not from Tab or a script, so Enter after taps still means "="
   // and Space does not press the tapped key again. Typed keys press buttons with clicks of
-  // detail 0, which are no taps; a dialog closed after a tap (by a tap, or by Escape after
-  // a tap inside it) hands the focus back to its opener as a tap, unless Tab came since.
+  // detail 0, which are no taps; a dialog closed after a tap inside it or on its barrier
+  // (by that tap, or by Escape after it) hands the focus back to its opener as a tap.
   let tapped: Node | null = null;
   // Whether a dialog was open at each held key's first press: a key held while one opens or
   // closes repeats nothing. Escape held to close a dialog would otherwise clear the
@@ -100,8 +100,9 @@ export function listenToKeyboard(doc: Document): () => void {
   };
   const onFocusIn = (event: FocusEvent) => {
     const from = event.relatedTarget;
-    const fromDialog = from instanceof Element && from.closest("dialog") !== null;
-    if (tapped !== null && fromDialog && event.target instanceof Node) tapped = event.target;
+    // A tap made before the dialog opened, on another key, says nothing of this focus.
+    const left = from instanceof Element ? from.closest("dialog") : null;
+    if (left?.contains(tapped) && event.target instanceof Node) tapped = event.target;
   };
   // Whether the control the key went to was tapped; undefined when it went to no control.
   const controlTapped = (event: KeyboardEvent) => {

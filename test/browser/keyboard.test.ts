@@ -215,6 +215,28 @@ describe("a hardware keyboard", () => {
     expect(await lines(page)).toEqual({ input, result });
   });
 
+  // The focus reaches the opener with no Tab the page sees (Tab from the address bar, a
+  // screen reader), long after a tap on another key: the opener is no tapped key.
+  it.each([
+    { opener: "ⓘ", before: ["7", "+", "1"], locate: infoDialog },
+    { opener: "Convert", before: ["5", "feet", "+", "1", "feet", "="], locate: convertDialog },
+  ])(
+    "opens $opener again with Enter after Escape, when a tap on another key came before",
+    async (row) => {
+      const { page } = phone;
+      await press(page, ...row.before);
+      const before = await lines(page);
+      await button(page, row.opener).focus();
+      await page.keyboard.press("Enter");
+      await row.locate(page).waitFor();
+      await page.keyboard.press("Escape");
+      await row.locate(page).waitFor({ state: "detached" });
+      await page.keyboard.press("Enter");
+      await row.locate(page).waitFor();
+      expect(await lines(page)).toEqual(before);
+    },
+  );
+
   // Playwright sends a key pressed down again before its release as a repeat, as a held key.
   async function holdKey(page: Page, key: string, repeats: number): Promise<void> {
     for (let i = 0; i <= repeats; i++) await page.keyboard.down(key);
