@@ -90,11 +90,10 @@ describe.each(hostNames)("the build served by %s", (hostName) => {
 
   it("refuses an injected inline script and style attribute", async () => {
     const injectedContext = await phoneContext(chromium.browser);
-    const injectedErrors = watchContextErrors(injectedContext, (text) =>
-      /^(Executing inline script|Applying inline style) violates the following Content Security Policy/.test(
-        text,
-      ),
-    );
+    // Chromium's own words for the two refusals, as this version and earlier ones put them.
+    const refusal =
+      /^((Executing inline script|Applying inline style) violates|Refused to (execute inline script|apply inline style) because it violates) the following Content Security Policy directive/;
+    const injectedErrors = watchContextErrors(injectedContext, (text) => refusal.test(text));
     const { page, violations } = await openWatched(injectedContext, host.url);
     const injected = await page.evaluate(() => {
       const script = document.createElement("script");
