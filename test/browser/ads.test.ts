@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
+import { watchPageErrors } from "./support/errors";
 import { type Box, boxOf, pixelTolerance } from "./support/geometry";
 import { useChromium, usePhone } from "./support/hooks";
 import { press, resultLine } from "./support/keypad";
@@ -17,12 +18,10 @@ const creative = (page: Page) => banner(page).getByRole("button", { name: "Test 
 async function openWatched(context: BrowserContext, query = "") {
   const page = await context.newPage();
   let bannerLines = 0;
-  const errors: string[] = [];
+  const errors = watchPageErrors(page);
   page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
     if (message.type() === "log" && message.text() === bannerLine) bannerLines++;
   });
-  page.on("pageerror", (error) => errors.push(error.message));
   await page.goto(`${inject("appUrl")}${query}`);
   await untilStarted(page);
   return { page, errors, bannerLines: () => bannerLines };

@@ -200,14 +200,8 @@ describe.each(hostNames)("the build served by %s", (hostName) => {
     "starts with no page error and working keys when sw.js is %s",
     async (_case, answer, chromiumSays) => {
       const fresh = await phoneContext(chromium.browser);
-      let workerAsked = () => {};
-      const asked = new Promise<void>((resolve) => {
-        workerAsked = resolve;
-      });
-      await fresh.route("**/sw.js", (route) => {
-        workerAsked();
-        return answer ? route.fulfill(answer) : route.abort();
-      });
+      await fresh.route("**/sw.js", (route) => (answer ? route.fulfill(answer) : route.abort()));
+      const asked = fresh.waitForEvent("request", (request) => request.url().endsWith("/sw.js"));
       const freshErrors = watchContextErrors(fresh, (text) => text === chromiumSays);
       const page = await fresh.newPage();
       await page.goto(host.url);
