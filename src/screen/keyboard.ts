@@ -139,18 +139,21 @@ export function listenToKeyboard(doc: Document): () => void {
     if (event.key !== " " || dialogIsOpen(doc)) return;
     if (controlTapped(event) === true) event.preventDefault();
   };
-  doc.addEventListener("click", onClick, true);
-  doc.addEventListener("focusin", onFocusIn, true);
-  doc.addEventListener("keydown", onKeyDown);
-  doc.addEventListener("keydown", onSpace);
-  doc.addEventListener("keyup", onSpace);
-  doc.addEventListener("keyup", onKeyUp);
+  // Taps and focus are seen on their way down, before a dialog or key acts on them.
+  const listeners = [
+    ["click", onClick, true],
+    ["focusin", onFocusIn, true],
+    ["keydown", onKeyDown, false],
+    ["keydown", onSpace, false],
+    ["keyup", onSpace, false],
+    ["keyup", onKeyUp, false],
+  ] as const;
+  for (const [type, listener, capture] of listeners) {
+    doc.addEventListener(type, listener as EventListener, capture);
+  }
   return () => {
-    doc.removeEventListener("click", onClick, true);
-    doc.removeEventListener("focusin", onFocusIn, true);
-    doc.removeEventListener("keydown", onKeyDown);
-    doc.removeEventListener("keydown", onSpace);
-    doc.removeEventListener("keyup", onSpace);
-    doc.removeEventListener("keyup", onKeyUp);
+    for (const [type, listener, capture] of listeners) {
+      doc.removeEventListener(type, listener as EventListener, capture);
+    }
   };
 }
