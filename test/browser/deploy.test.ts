@@ -45,26 +45,39 @@ async function openWatched(context: BrowserContext, url: string): Promise<Watche
   return { page, violations: () => policyViolations(page) };
 }
 
-describe.each(hostNames)("the build served by %s", (hostName) => {
-  let host: Host;
-  let context: BrowserContext;
-  // Of every page in the shared context, the banner's landing tab too.
-  let errors: string[];
+interface WatchedHost {
+  host: Host;
+  context: BrowserContext;
+  errors: string[];
+}
+
+/**
+ * A host started for the tests of one block, and one phone context on it shared by them. A
+ * page error or console error in any of its pages, a tab the app opens too, fails the test,
+ * unless the test takes it out of `errors` as one it brought about.
+ */
+function useWatchedHost(start: () => Promise<Host>): WatchedHost {
+  const served = {} as WatchedHost;
   beforeAll(async () => {
-    host = await hosts[hostName](dist);
-    context = await phoneContext(chromium.browser);
-    errors = watchContextErrors(context);
+    served.host = await start();
+    served.context = await phoneContext(chromium.browser);
+    served.errors = watchContextErrors(served.context);
   });
   afterEach(() => {
-    expect(errors.splice(0), "page errors and console errors").toEqual([]);
+    expect(served.errors.splice(0), "page errors and console errors").toEqual([]);
   });
   afterAll(async () => {
-    await context?.close();
-    await host?.stop();
+    await served.context?.close();
+    await served.host?.stop();
   });
+  return served;
+}
+
+describe.each(hostNames)("the build served by %s", (hostName) => {
+  const served = useWatchedHost(() => hosts[hostName](dist));
 
   it("raises no policy violation through a session, the banner's landing tab too", async () => {
-    const session = await openWatched(context, host.url);
+    const session = await openWatched(served.context, served.host.url);
     const { page } = session;
     await press(page, "5", "feet", "+", "2", "inch", "=", "Convert");
     await convertDialog(page).waitFor();
@@ -76,7 +89,7 @@ describe.each(hostNames)("the build served by %s", (hostName) => {
     await infoDialog(page).waitFor();
     await press(page, "Close");
     await pause(page);
-    const landing = context.waitForEvent("page");
+    const landing = served.context.waitForEvent("page");
     await page.getByTestId("banner-ad").getByRole("button", { name: "Test Ad" }).tap();
     const tab = await landing;
     await tab.waitForLoadState();
@@ -94,7 +107,7 @@ describe.each(hostNames)("the build served by %s", (hostName) => {
     const refusal =
       /^((Executing inline script|Applying inline style) violates|Refused to (execute inline script|apply inline style) because it violates) the following Content Security Policy directive/;
     const injectedErrors = watchContextErrors(injectedContext, (text) => refusal.test(text));
-    const { page, violations } = await openWatched(injectedContext, host.url);
+    const { page, violations } = await openWatched(injectedContext, served.host.url);
     const injected = await page.evaluate(() => {
       const script = document.createElement("script");
       script.textContent = "window.injectedRan = true";
@@ -121,19 +134,19 @@ describe.each(hostNames)("the build served by %s", (hostName) => {
   it.each(["robots.txt", "sw.js", "missing-page.html"])(
     "answers a navigation to /%s under the worker as the host does",
     async (path) => {
-      const page = await context.newPage();
-      await page.goto(host.url);
+      const page = await served.context.newPage();
+      await page.goto(served.host.url);
       await untilControlled(page);
-      const fromHost = await context.request.get(`${host.url}${path}`);
-      const response = await page.goto(`${host.url}${path}`);
+      const fromHost = await served.context.request.get(`${served.host.url}${path}`);
+      const response = await page.goto(`${served.host.url}${path}`);
       expect(response?.fromServiceWorker()).toBe(false);
       expect(response?.status()).toBe(fromHost.status());
       expect(await response?.text()).toBe(await fromHost.text());
       await page.close();
       // A page that is not the app asks for the site's icon, and a missing page is itself a
       // failed load: the host's answers, not errors of the app.
-      const hostsOwn = [`${host.url}favicon.ico`, `${host.url}${path}`];
-      const others = errors
+      const hostsOwn = [`${served.host.url}favicon.ico`, `${served.host.url}${path}`];
+      const others = served.errors
         .splice(0)
         .filter((error) => !hostsOwn.some((url) => error.endsWith(`404 (Not Found) (${url})`)));
       expect(others).toEqual([]);
@@ -141,8 +154,8 @@ describe.each(hostNames)("the build served by %s", (hostName) => {
   );
 
   it("lists and precaches each file of the app once", async () => {
-    const page = await context.newPage();
-    await page.goto(host.url);
+    const page = await served.context.newPage();
+    await page.goto(served.host.url);
     await untilControlled(page);
     const cached = await page.evaluate(async () => {
       const urls: string[] = [];
@@ -160,7 +173,7 @@ describe.each(hostNames)("the build served by %s", (hostName) => {
       .filter((entry) => entry.isFile())
       .map((entry) => relative(dist, join(entry.parentPath, entry.name)))
       .filter((file) => !notTheApp.test(file));
-    const worker = await (await context.request.get(`${host.url}sw.js`)).text();
+    const worker = await (await served.context.request.get(`${served.host.url}sw.js`)).text();
     const listed = [...worker.matchAll(/"?url"?:\s*"([^"]+)"/g)].map((match) => match[1]);
     expect(listed.sort()).toEqual(files.sort());
     expect(cached).toEqual(files);
@@ -168,10 +181,10 @@ describe.each(hostNames)("the build served by %s", (hostName) => {
   });
 
   it("answers the app's address with any query from the worker", async () => {
-    const page = await context.newPage();
-    await page.goto(host.url);
+    const page = await served.context.newPage();
+    await page.goto(served.host.url);
     await untilControlled(page);
-    const response = await page.goto(`${host.url}?from=home-screen`);
+    const response = await page.goto(`${served.host.url}?from=home-screen`);
     expect(response?.fromServiceWorker()).toBe(true);
     await untilStarted(page);
     await page.close();
@@ -204,7 +217,7 @@ describe.each(hostNames)("the build served by %s", (hostName) => {
       const asked = fresh.waitForEvent("request", (request) => request.url().endsWith("/sw.js"));
       const freshErrors = watchContextErrors(fresh, (text) => text === chromiumSays);
       const page = await fresh.newPage();
-      await page.goto(host.url);
+      await page.goto(served.host.url);
       await page.waitForLoadState("load");
       // The app registers a while after the load: wait for it to ask, then for its attempt to
       // end, which a second attempt queued behind it does only after.
@@ -225,21 +238,7 @@ describe.each(hostNames)("the build served by %s", (hostName) => {
 });
 
 describe("the headers npm start sends", () => {
-  let host: Host;
-  let context: BrowserContext;
-  let errors: string[];
-  beforeAll(async () => {
-    host = await hosts.preview(dist);
-    context = await phoneContext(chromium.browser);
-    errors = watchContextErrors(context);
-  });
-  afterEach(() => {
-    expect(errors.splice(0), "page errors and console errors").toEqual([]);
-  });
-  afterAll(async () => {
-    await context?.close();
-    await host?.stop();
-  });
+  const served = useWatchedHost(() => hosts.preview(dist));
 
   it("are those of the build's headers file, on the page and the worker", async () => {
     const file = await readFile(join(dist, "_headers"), "utf8");
@@ -263,15 +262,15 @@ describe("the headers npm start sends", () => {
       ].sort(),
     );
     for (const path of ["", "sw.js"]) {
-      const sent = (await context.request.get(`${host.url}${path}`)).headers();
+      const sent = (await served.context.request.get(`${served.host.url}${path}`)).headers();
       for (const [name, value] of headers)
         expect(sent[name.toLowerCase()], `${name} on /${path}`).toBe(value);
     }
   });
 
   it("carry in the page's own policy everything but what only a header can say", async () => {
-    const page = await context.newPage();
-    const response = await page.goto(host.url);
+    const page = await served.context.newPage();
+    const response = await page.goto(served.host.url);
     const sent = (response?.headers()["content-security-policy"] ?? "").split("; ");
     const meta = await page
       .locator('head > meta[http-equiv="Content-Security-Policy"]:first-child')
@@ -285,10 +284,13 @@ describe("the headers npm start sends", () => {
   });
 
   it("let no other origin frame the app", async () => {
-    const page = await context.newPage();
+    const page = await served.context.newPage();
     const framer = "http://framer.test/";
     await page.route(framer, (route) =>
-      route.fulfill({ contentType: "text/html", body: `<iframe src="${host.url}"></iframe>` }),
+      route.fulfill({
+        contentType: "text/html",
+        body: `<iframe src="${served.host.url}"></iframe>`,
+      }),
     );
     await page.goto(framer);
     await page.waitForLoadState("load");
@@ -299,12 +301,12 @@ describe("the headers npm start sends", () => {
   });
 
   it("deny every feature Chromium knows but the clipboard write, and name none it does not know but another version's", async () => {
-    const page = await context.newPage();
+    const page = await served.context.newPage();
     const warnings: string[] = [];
     page.on("console", (message) => {
       if (/permissions.policy|feature/i.test(message.text())) warnings.push(message.text());
     });
-    const response = await page.goto(host.url);
+    const response = await page.goto(served.host.url);
     await untilStarted(page);
     const named = (response?.headers()["permissions-policy"] ?? "")
       .split(", ")
