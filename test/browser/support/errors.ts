@@ -7,7 +7,8 @@ function consoleError(message: ConsoleMessage): string {
 }
 
 /** Uncaught page errors and console errors of one page, in the order they came. */
-export function watchPageErrors(page: Page, errors: string[] = []): string[] {
+export function watchPageErrors(page: Page): string[] {
+  const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(`page error: ${error.message}`));
   page.on("console", (message) => {
     if (message.type() === "error") errors.push(consoleError(message));
