@@ -77,8 +77,8 @@ export async function main(): Promise<void> {
       interleavedLoads(browser, urls, coldLoads),
     );
     log(
-      `${taps} touch taps each, one every ${tapIntervalMs} ms, at ${phoneName(largePhone)}, ` +
-        `in ${tapBlocks} blocks taking turns`,
+      `${taps} touch taps each, one every ${tapIntervalMs} ms (each spread within its frame), ` +
+        `at ${phoneName(largePhone)}, in ${tapBlocks} blocks taking turns`,
     );
     const sessions = await measured("the touch taps", () =>
       interleavedTapSessions(browser, urls, largePhone, taps, tapBlocks),
@@ -113,8 +113,8 @@ export async function main(): Promise<void> {
       `Mezzurel beside the floor (a bare page of 28 buttons) and the floor served again as its ` +
         `A/A twin; headless Chromium, ${phoneName(largePhone)} phone, ${cpuSlowdown}x CPU slowdown; ` +
         `${coldLoads} cold loads each, taking turns (medians); ${taps} touch taps, one every ` +
-        `${tapIntervalMs} ms, in ${tapBlocks} blocks taking turns; heap growth over ` +
-        `${heapPresses} presses, at full speed.`,
+        `${tapIntervalMs} ms spread within its frame, in ${tapBlocks} blocks taking turns; heap ` +
+        `growth over ${heapPresses} presses, at full speed.`,
     );
     console.log(
       formatComparison({ loads: large, taps: sessions, bytes, heap: { app: heap.presses } }, taps),

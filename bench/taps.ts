@@ -15,6 +15,21 @@ import { keyCentres, touchTap } from "./touch.ts";
 
 export const tapIntervalMs = 250;
 
+/** A 60 Hz display's frame. */
+const frameMs = 1000 / 60;
+const goldenRatioConjugate = (Math.sqrt(5) - 1) / 2;
+
+/**
+ * When tap `index` goes, after the pace's own time for it: somewhere inside one frame. The
+ * pace is exactly 15 frames, so taps sent on it land at one point of the frame for a whole
+ * run, and every wait for a frame is then alike, short or long as the run's start fell; a
+ * finger lands anywhere in a frame. Golden-ratio steps spread any run of taps evenly over
+ * the frame, in the same way on every page, and keep the pace one every `tapIntervalMs`.
+ */
+export function tapOffsetMs(index: number): number {
+  return ((index * goldenRatioConjugate) % 1) * frameMs;
+}
+
 export interface Spread {
   median: number;
   p99: number;
@@ -44,7 +59,7 @@ const sleep = (ms: number) => new Promise((done) => setTimeout(done, Math.max(0,
 
 /** A settled page that takes its share of the taps a block at a time. */
 export interface TapPage {
-  /** The next `count` presses of the sequence, one every `tapIntervalMs` on the clock. */
+  /** The next `count` presses of the sequence, one every `tapIntervalMs`, spread in the frame. */
   tapBlock(count: number): Promise<void>;
   /** The figures of every counted tap so far, and the heap after them; closes the page. */
   finish(): Promise<TapSession>;
@@ -77,7 +92,7 @@ async function openTapPage(browser: Browser, url: string, phone: Phone): Promise
       for (const [i, key] of keys.entries()) {
         const at = centres[key];
         if (!at) throw new Error(`no key named ${key} at ${url}`);
-        await sleep(start + i * tapIntervalMs - performance.now());
+        await sleep(start + i * tapIntervalMs + tapOffsetMs(sent + i) - performance.now());
         await touchTap(cdp, at.x, at.y);
       }
       sent += keys.length;
