@@ -20,11 +20,11 @@ const frameMs = 1000 / 60;
 const goldenRatioConjugate = (Math.sqrt(5) - 1) / 2;
 
 /**
- * When tap `index` goes, after the pace's own time for it: somewhere inside one frame. The
- * pace is exactly 15 frames, so taps sent on it land at one point of the frame for a whole
- * run, and every wait for a frame is then alike, short or long as the run's start fell; a
- * finger lands anywhere in a frame. Golden-ratio steps spread any run of taps evenly over
- * the frame, in the same way on every page, and keep the pace one every `tapIntervalMs`.
+ * How long after its beat tap `index` goes: less than a frame. The beat is exactly 15 frames,
+ * so taps on the beat alone meet the frame clock at one point for a whole run, and each one's
+ * wait for its frame is then the same, short or long as the run's start fell; a finger lands
+ * anywhere in a frame. Golden-ratio steps spread any run of taps evenly over the frame, alike
+ * on every page, and the pace stays one every `tapIntervalMs`.
  */
 export function tapOffsetMs(index: number): number {
   return ((index * goldenRatioConjugate) % 1) * frameMs;

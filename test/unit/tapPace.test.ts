@@ -1,20 +1,17 @@
 import { describe, expect, it } from "vitest";
-import { tapIntervalMs, tapOffsetMs } from "../../bench/taps";
+import { tapOffsetMs } from "../../bench/taps";
 
 const frameMs = 1000 / 60;
 
 describe("the bench's tap times", () => {
   const indices = Array.from({ length: 2000 }, (_, i) => i);
 
-  it("keep each tap inside one frame after its time on the pace", () => {
+  // So the pace stays one tap every tapIntervalMs, each tap never more than a frame off it.
+  it("keep each tap inside the frame that follows its time on the pace", () => {
     for (const i of indices) {
       expect(tapOffsetMs(i)).toBeGreaterThanOrEqual(0);
       expect(tapOffsetMs(i)).toBeLessThan(frameMs);
     }
-    // So the pace stays one every tapIntervalMs, to within a frame over the whole run.
-    const last = indices.length - 1;
-    const paced = (last * tapIntervalMs + tapOffsetMs(last) - tapOffsetMs(0)) / last;
-    expect(paced).toBeCloseTo(tapIntervalMs, 1);
   });
 
   // The pace is a whole number of frames: without the spread, every tap of a run would
