@@ -77,7 +77,7 @@ export async function main(): Promise<void> {
       interleavedLoads(browser, urls, coldLoads),
     );
     log(
-      `${taps} touch taps each, one every ${tapIntervalMs} ms (each spread within its frame), ` +
+      `${taps} touch taps each, on a ${tapIntervalMs} ms beat (each up to a frame after it), ` +
         `at ${phoneName(largePhone)}, in ${tapBlocks} blocks taking turns`,
     );
     const sessions = await measured("the touch taps", () =>
@@ -112,9 +112,9 @@ export async function main(): Promise<void> {
     console.log(
       `Mezzurel beside the floor (a bare page of 28 buttons) and the floor served again as its ` +
         `A/A twin; headless Chromium, ${phoneName(largePhone)} phone, ${cpuSlowdown}x CPU slowdown; ` +
-        `${coldLoads} cold loads each, taking turns (medians); ${taps} touch taps, one every ` +
-        `${tapIntervalMs} ms spread within its frame, in ${tapBlocks} blocks taking turns; heap ` +
-        `growth over ${heapPresses} presses, at full speed.`,
+        `${coldLoads} cold loads each, taking turns (medians); ${taps} touch taps on a ` +
+        `${tapIntervalMs} ms beat, each up to a frame after it, in ${tapBlocks} blocks taking ` +
+        `turns; heap growth over ${heapPresses} presses, at full speed.`,
     );
     console.log(
       formatComparison({ loads: large, taps: sessions, bytes, heap: { app: heap.presses } }, taps),

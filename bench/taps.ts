@@ -16,18 +16,23 @@ import { keyCentres, touchTap } from "./touch.ts";
 export const tapIntervalMs = 250;
 
 /** A 60 Hz display's frame. */
-const frameMs = 1000 / 60;
+export const frameMs = 1000 / 60;
 const goldenRatioConjugate = (Math.sqrt(5) - 1) / 2;
 
 /**
  * How long after its beat tap `index` goes: less than a frame. The beat is exactly 15 frames,
- * so taps on the beat alone meet the frame clock at one point for a whole run, and each one's
- * wait for its frame is then the same, short or long as the run's start fell; a finger lands
- * anywhere in a frame. Golden-ratio steps spread any run of taps evenly over the frame, alike
- * on every page, and the pace stays one every `tapIntervalMs`.
+ * so taps on the beat alone meet the frame clock at one point for a whole block, and each
+ * one's wait for its frame is then the same, short or long as the block's start fell; a
+ * finger lands anywhere in a frame. Golden-ratio steps spread any run of taps evenly over
+ * the frame, alike on every page, and the pace stays one every `tapIntervalMs`.
  */
-export function tapOffsetMs(index: number): number {
+function tapOffsetMs(index: number): number {
   return ((index * goldenRatioConjugate) % 1) * frameMs;
+}
+
+/** When the `i`th tap of a block whose first tap is tap `first` goes, from the block's start. */
+export function tapDueMs(first: number, i: number): number {
+  return i * tapIntervalMs + tapOffsetMs(first + i);
 }
 
 export interface Spread {
@@ -59,7 +64,7 @@ const sleep = (ms: number) => new Promise((done) => setTimeout(done, Math.max(0,
 
 /** A settled page that takes its share of the taps a block at a time. */
 export interface TapPage {
-  /** The next `count` presses of the sequence, one every `tapIntervalMs`, spread in the frame. */
+  /** The next `count` presses of the sequence, each sent when `tapDueMs` says. */
   tapBlock(count: number): Promise<void>;
   /** The figures of every counted tap so far, and the heap after them; closes the page. */
   finish(): Promise<TapSession>;
@@ -92,7 +97,7 @@ async function openTapPage(browser: Browser, url: string, phone: Phone): Promise
       for (const [i, key] of keys.entries()) {
         const at = centres[key];
         if (!at) throw new Error(`no key named ${key} at ${url}`);
-        await sleep(start + i * tapIntervalMs + tapOffsetMs(sent + i) - performance.now());
+        await sleep(start + tapDueMs(sent, i) - performance.now());
         await touchTap(cdp, at.x, at.y);
       }
       sent += keys.length;

@@ -1,28 +1,32 @@
 import { describe, expect, it } from "vitest";
-import { tapOffsetMs } from "../../bench/taps";
-
-const frameMs = 1000 / 60;
+import { frameMs, tapDueMs, tapIntervalMs } from "../../bench/taps";
 
 describe("the bench's tap times", () => {
-  const indices = Array.from({ length: 2000 }, (_, i) => i);
+  // The bench's own blocks: a hundred counted taps after a lead-in, one block after another.
+  const block = 101;
+  const blocks = Array.from({ length: 10 }, (_, b) =>
+    Array.from({ length: block }, (_, i) => ({
+      beat: i * tapIntervalMs,
+      due: tapDueMs(b * block, i),
+    })),
+  );
 
-  // So the pace stays one tap every tapIntervalMs, each tap never more than a frame off it.
-  it("keep each tap inside the frame that follows its time on the pace", () => {
-    for (const i of indices) {
-      expect(tapOffsetMs(i)).toBeGreaterThanOrEqual(0);
-      expect(tapOffsetMs(i)).toBeLessThan(frameMs);
+  it("send each tap on its beat or up to a frame after it, so the pace holds", () => {
+    for (const taps of blocks) {
+      for (const { beat, due } of taps) {
+        expect(due).toBeGreaterThanOrEqual(beat);
+        expect(due).toBeLessThan(beat + frameMs);
+      }
     }
   });
 
-  // The pace is a whole number of frames: without the spread, every tap of a run would
-  // meet the frame clock at one point, and so wait alike for its frame.
-  it.each([0, 1, 37, 500, 1987])(
-    "spread any twelve taps in a row, from tap %i, over every quarter of a frame",
-    (from) => {
-      const quarters = new Set(
-        indices.slice(from, from + 12).map((i) => Math.floor((tapOffsetMs(i) / frameMs) * 4)),
-      );
-      expect([...quarters].sort()).toEqual([0, 1, 2, 3]);
-    },
-  );
+  // The beat is a whole number of frames: taps sent on it alone would all meet the frame
+  // clock at one point, and so all wait alike for their frame.
+  it("spread every block's taps evenly over the frame", () => {
+    for (const taps of blocks) {
+      const perQuarter = [0, 0, 0, 0];
+      for (const { beat, due } of taps) perQuarter[Math.floor(((due - beat) / frameMs) * 4)]++;
+      for (const count of perQuarter) expect(count).toBeGreaterThanOrEqual(block / 4 - 3);
+    }
+  });
 });
