@@ -4,6 +4,15 @@ import type { Plugin } from "vite";
 // otherwise, this plugin matches nothing and the helper is simply back.
 const preloadHelper = "\0vite/preload-helper.js";
 
+// Each of the helper's exports, without the fetching ahead: the wrapper of an `import()`, and
+// the one for `import(...).then(f)`, whose import settles to a function that gives the value.
+// A later Vite that imports another name from the helper stops the build on it, so a new one
+// cannot slip by.
+const helperStandIn = [
+  "export const __vitePreload = (load) => load();",
+  "export const __vitePreloadThunk = (load) => load().then((thunk) => thunk?.());",
+].join("\n");
+
 /**
  * Dynamic imports as plain `import()`. Vite's helper first fetches a chunk's own imports
  * and stylesheets beside it; here every stylesheet is in the page (the build stops on one
@@ -16,7 +25,6 @@ export function plainDynamicImports(): Plugin {
     apply: "build",
     enforce: "pre",
     resolveId: (id) => (id === preloadHelper ? id : undefined),
-    load: (id) =>
-      id === preloadHelper ? "export const __vitePreload = (load) => load();" : undefined,
+    load: (id) => (id === preloadHelper ? helperStandIn : undefined),
   };
 }
