@@ -4,10 +4,12 @@ import type { Plugin } from "vite";
 // otherwise, this plugin matches nothing and the helper is simply back.
 const preloadHelper = "\0vite/preload-helper.js";
 
-// Each of the helper's exports, without the fetching ahead: the wrapper of an `import()`, and
-// the one for `import(...).then(f)`, whose import settles to a function that gives the value.
-// A later Vite that imports another name from the helper stops the build on it, so a new one
-// cannot slip by.
+// The helper's exports, without the fetching ahead. The bundler writes `import(x)` as
+// `__vitePreload(() => import(x))`, and `import(x).then(f)`, with f written in place, as
+// `__vitePreloadThunk(() => import(x).then((m) => () => f(m)))`: that load settles to a
+// function, and the caller gets what calling it gives. A later Vite that imports another name
+// from the helper stops the build on it; one that changes what these two are given would not,
+// so on a new Vite, read how the built chunks call them.
 const helperStandIn = [
   "export const __vitePreload = (load) => load();",
   "export const __vitePreloadThunk = (load) => load().then((thunk) => thunk?.());",
