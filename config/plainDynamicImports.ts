@@ -2,7 +2,7 @@ import type { Plugin } from "vite";
 
 // Vite's own id for the helper it wraps every dynamic import in. Should a later Vite name it
 // otherwise, this plugin matches nothing and the helper is simply back.
-const preloadHelper = "\0vite/preload-helper.js";
+export const preloadHelper = "\0vite/preload-helper.js";
 
 // The helper's exports, without the fetching ahead. The bundler writes `import(x)` as
 // `__vitePreload(() => import(x))`, and `import(x).then(f)`, with f written in place, as

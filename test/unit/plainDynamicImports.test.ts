@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { plainDynamicImports } from "../../config/plainDynamicImports";
+import { plainDynamicImports, preloadHelper } from "../../config/plainDynamicImports";
 
 type Helper = {
   __vitePreload: (load: () => Promise<unknown>, deps?: string[]) => Promise<unknown>;
@@ -9,7 +9,7 @@ type Helper = {
 // The stand-in the build bundles in place of Vite's helper, run as the module it becomes.
 async function standIn(): Promise<Helper> {
   const load = plainDynamicImports().load as ((id: string) => unknown) | undefined;
-  const source = await load?.("\0vite/preload-helper.js");
+  const source = await load?.(preloadHelper);
   if (typeof source !== "string") throw new Error("the plugin loads no stand-in for the helper");
   return import(`data:text/javascript,${encodeURIComponent(source)}`);
 }
@@ -67,8 +67,8 @@ const cases: [
 ];
 
 describe("the preload helper's stand-in", () => {
+  const helper = standIn();
   it.each(cases)("%s", async (_name, wrapper, load, check) => {
-    const helper = await standIn();
-    await check(helper[wrapper](load, ["assets/other.js"]));
+    await check((await helper)[wrapper](load, ["assets/other.js"]));
   });
 });
