@@ -1,6 +1,7 @@
 import type { Browser } from "playwright-core";
 import { launchChromium } from "../tooling/chromium.ts";
 import { type ColdLoad, coldLoad } from "./coldLoad.ts";
+import { coldLoadCount } from "./coldLoadCount.ts";
 import { formatComparison, formatFirstTap, formatLoads, type Trio } from "./compare.ts";
 import { heapGrowth } from "./heap.ts";
 import { formatSteal, measureHostSteal, type Stolen } from "./hostSteal.ts";
@@ -14,7 +15,7 @@ import { interleavedTapSessions, tapIntervalMs } from "./taps.ts";
 
 // BENCH_QUICK=1 runs a few of each, to try the bench out; its figures mean little.
 const quick = process.env.BENCH_QUICK === "1";
-const coldLoads = quick ? 2 : 5;
+const coldLoads = coldLoadCount(process.env.BENCH_COLD_LOADS, quick ? 2 : 5);
 const taps = quick ? 40 : 1_000;
 const tapBlocks = quick ? 2 : 10;
 const repeatRuns = quick ? 2 : 5;

@@ -1,0 +1,15 @@
+/**
+ * How many cold loads each target gets. Five is the bench's own count; a load's key ready
+ * moves by a frame or more either way, so `BENCH_COLD_LOADS` asks for more when those
+ * figures are to be told apart from the noise.
+ */
+export function coldLoadCount(setting: string | undefined, otherwise: number): number {
+  if (setting === undefined) return otherwise;
+  const count = Number(setting);
+  if (!/^\d+$/.test(setting) || count < 1) {
+    throw new Error(
+      `BENCH_COLD_LOADS must be a whole number of loads, 1 or more, not "${setting}"`,
+    );
+  }
+  return count;
+}
