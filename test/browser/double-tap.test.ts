@@ -22,7 +22,7 @@ type Point = { x: number; y: number };
 
 /**
  * A real tap on `first`, then one on `second` `gap` ms after it; returns the gap the page
- * saw between the two touches, never shorter than asked.
+ * saw between the two touches, never shorter than asked but for the stamps' coarsening.
  */
 async function tapThenTap(page: Page, first: Point, second: Point, gap: number) {
   await page.evaluate(() => {
@@ -159,7 +159,7 @@ describe("taps further apart, and the keyboard", () => {
     const digit = await digitOutside(page, dialog);
     await pause(page);
     const point = await centreOf(button(page, digit));
-    expect(await tapTwice(page, point, 400)).toBeGreaterThanOrEqual(400);
+    expect(await tapTwice(page, point, 400)).toBeGreaterThanOrEqual(400 - stampSlackMs);
     expect(await dialog.count()).toBe(0);
     expect(await lines(page)).toEqual({ ...setup.shows, input: setup.shows.input + digit });
   });
