@@ -2,7 +2,7 @@ import { Component, createRef } from "preact";
 import { textClass } from "../palette";
 import { KeypadView } from "./KeypadView";
 import { allKeys, type KeyPress } from "./keypad";
-import { InputText, ResultText } from "./LineText";
+import { InputText, ResultText, textOrNothing } from "./LineText";
 import { spokenInput, spokenResult } from "./spokenResult";
 import "./calculator.css";
 
@@ -91,7 +91,7 @@ export class CalculatorScreen extends Component<CalculatorScreenProps> {
             >
               <InputText text={inputLine} />
             </div>
-            <div class="visually-hidden">{spokenInput(inputLine)}</div>
+            <div class="visually-hidden">{textOrNothing(spokenInput(inputLine))}</div>
           </div>
           {/* Screen readers get the result in words, not its punctuation: the line is hidden
               from them, and a finger exploring it finds the box around it, which holds the
@@ -105,7 +105,7 @@ export class CalculatorScreen extends Component<CalculatorScreenProps> {
               <ResultText text={resultLine} />
             </div>
             <div class="visually-hidden" data-testid="spoken-result" key={this.#sayings}>
-              {spokenResult(resultLine)}
+              {textOrNothing(spokenResult(resultLine))}
             </div>
           </div>
         </div>

@@ -3,6 +3,12 @@ import { inputTerms, type LinePart, resultParts } from "./lineParts";
 import "./lineText.css";
 
 // Markup only: the line's text content stays exactly the text shown.
+
+/** A text to draw, or nothing for the empty text, which Preact would write anew on every build. */
+export function textOrNothing(text: string): string | null {
+  return text === "" ? null : text;
+}
+
 function keptParts(parts: LinePart[], inside: (text: string) => ComponentChildren = (t) => t) {
   return parts.map((part, index) =>
     part.kept ? (
@@ -17,11 +23,13 @@ function keptParts(parts: LinePart[], inside: (text: string) => ComponentChildre
 
 /** An input line's text, breaking only next to an operator and never inside a fraction. */
 export function InputText({ text }: { text: string }) {
-  return inputTerms(text).map((term, index) => [
+  // One flat list: a nested pair would be a fragment of its own, one more component to
+  // make for each new term and to diff for every term on each press.
+  return inputTerms(text).flatMap((term, index) => [
     <span class="kept" key={index}>
       {keptParts(term.measurement)}
     </span>,
-    term.operator,
+    textOrNothing(term.operator),
   ]);
 }
 

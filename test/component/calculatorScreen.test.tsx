@@ -190,6 +190,22 @@ describe("a press", () => {
     expect(lines()).toEqual({ input: "", result: "" });
   });
 
+  it("writes only the texts that change, none again as it was", () => {
+    // Writing a text as it was is work for nothing, on every press.
+    const owner = Object.getPrototypeOf(Text.prototype) as CharacterData;
+    const setData = Object.getOwnPropertyDescriptor(owner, "data")?.set;
+    if (setData === undefined) throw new Error("no data setter on CharacterData");
+    const rewritten: string[] = [];
+    vi.spyOn(owner, "data", "set").mockImplementation(function (this: CharacterData, text) {
+      if (this.data === text) rewritten.push(text);
+      setData.call(this, text);
+    });
+    for (const name of ["5", "feet", "2", "+", "3", "inch", "=", "C", "7"]) {
+      press(name);
+      expect(rewritten.splice(0), `after ${name}`).toEqual([]);
+    }
+  });
+
   it.each([
     ["a key", ["5", "feet", "+", "2"], { displayInputs: "5'+2", conversionResult: "" }],
     [
