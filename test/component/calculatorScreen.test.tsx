@@ -20,6 +20,15 @@ afterEach(() => vi.restoreAllMocks());
 
 const countBuilds = () => vi.spyOn(_CalculatorState.prototype, "build");
 
+// The accessor's setter, from whichever class up the chain declares it.
+function setterOf(proto: object, name: string): (value: string) => void {
+  for (let at: object | null = proto; at !== null; at = Object.getPrototypeOf(at)) {
+    const set = Object.getOwnPropertyDescriptor(at, name)?.set;
+    if (set !== undefined) return set;
+  }
+  throw new Error(`no setter for ${name}`);
+}
+
 describe("the keypad", () => {
   it("has 28 real buttons, each named by its label or its spoken name", () => {
     const names = [...document.querySelectorAll("#app button")].map(
@@ -192,18 +201,19 @@ describe("a press", () => {
 
   it("writes only the texts that change, none again as it was", () => {
     // Writing a text as it was is work for nothing, on every press.
-    const owner = Object.getPrototypeOf(Text.prototype) as CharacterData;
-    const setData = Object.getOwnPropertyDescriptor(owner, "data")?.set;
-    if (setData === undefined) throw new Error("no data setter on CharacterData");
+    const setText = setterOf(Text.prototype, "data");
+    const written: string[] = [];
     const rewritten: string[] = [];
-    vi.spyOn(owner, "data", "set").mockImplementation(function (this: CharacterData, text) {
-      if (this.data === text) rewritten.push(text);
-      setData.call(this, text);
+    vi.spyOn(Text.prototype, "data", "set").mockImplementation(function (this: Text, text) {
+      (this.data === text ? rewritten : written).push(text);
+      setText.call(this, text);
     });
-    for (const name of ["5", "feet", "2", "+", "3", "inch", "=", "C", "7"]) {
+    // Over an operator and back, a length sum, and C twice: the lines empty on both builds.
+    for (const name of ["5", "feet", "2", "+", "3", "⌫", "⌫", "+", "3", "inch", "=", "C", "C"]) {
       press(name);
-      expect(rewritten.splice(0), `after ${name}`).toEqual([]);
+      expect(rewritten, `after ${name}`).toEqual([]);
     }
+    expect(written).toContain("5'2");
   });
 
   it.each([
