@@ -35,7 +35,7 @@ interface Line {
 // A step can end before the moment it is counted from (a first paint is stamped late), and
 // a ratio to no time or less says nothing.
 const ratio = (of: number, to: number) => (to > 0 ? `x${(of / to).toFixed(2)}` : "—");
-const percent = (share: number) => `${(share * 100).toFixed(1)} %`;
+const percent = (share: number, digits = 1) => `${(share * 100).toFixed(digits)} %`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const each = <T>(trio: Trio<T>, f: (value: T) => number): Trio<number> => ({
   floor: f(trio.floor),
@@ -126,7 +126,8 @@ export function formatComparison(comparison: Comparison, tapCount: number): stri
     none,
     none,
     none,
-    percent(growth),
+    // To the hundredth: at one decimal a growth just under the goal reads as the goal.
+    percent(growth, 2),
     none,
     `< ${percent(heapGrowthBudget)}`,
     verdict(heapMet),

@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
 import type { ColdLoad } from "../../bench/coldLoad";
-import { formatFirstTap } from "../../bench/compare";
+import { type Comparison, formatComparison, formatFirstTap } from "../../bench/compare";
+import type { Usage } from "../../bench/heap";
+import type { Bytes } from "../../bench/load";
+import type { TapSession } from "../../bench/taps";
 
 const load = (contentfulPaint: number, firstTapDown: number): ColdLoad => ({
   contentfulPaint,
@@ -53,5 +56,46 @@ describe("the first tap step by step", () => {
     },
   ])("gives $what", ({ cells }) => {
     expect(rowOf(table, cells[0] ?? "")).toEqual(cells);
+  });
+});
+
+describe("the heap's growth", () => {
+  const spread = { median: 20, p99: 30 };
+  const session: TapSession = {
+    toPaint: spread,
+    inputDelay: spread,
+    toClick: spread,
+    clickToPaint: spread,
+    lost: 0,
+    heapAfter: 1_500_000,
+  };
+  const bytes: Bytes = {
+    body: { JS: 0, CSS: 0, HTML: 500, other: 0 },
+    headers: 0,
+    gzipped: 500,
+    precache: 0,
+    requests: 1,
+    files: ["/"],
+  };
+  const usage = (heap: number): Usage => ({ heap, objects: heap / 2, nodes: 100 });
+  const trio = <T>(value: T) => ({ floor: value, twin: value, app: value });
+  const tableWith = (warm: number, end: number) => {
+    const comparison: Comparison = {
+      loads: trio([load(80, 100)]),
+      taps: trio(session),
+      bytes: trio(bytes),
+      heap: { app: { load: usage(1_000_000), warm: usage(warm), end: usage(end) } },
+    };
+    return formatComparison(comparison, 1000);
+  };
+
+  // At one decimal, 1.97 % would read as the 2.0 % it stays under.
+  it.each([
+    { end: 1_019_700, shown: "1.97 %", verdict: "met" },
+    { end: 1_020_000, shown: "2.00 %", verdict: "MISSED" },
+    { end: 1_020_100, shown: "2.01 %", verdict: "MISSED" },
+  ])("reads $shown, $verdict, beside its goal of under 2.0 %", ({ end, shown, verdict }) => {
+    const row = rowOf(tableWith(1_000_000, end), "JS heap growth over the last nine tenths");
+    expect(row?.slice(1)).toEqual(["—", "—", "—", shown, "—", "< 2.0 %", verdict]);
   });
 });
