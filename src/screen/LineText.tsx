@@ -2,13 +2,12 @@ import type { ComponentChildren } from "preact";
 import { inputTerms, type LinePart, resultParts } from "./lineParts";
 import "./lineText.css";
 
-// Markup only: the line's text content stays exactly the text shown.
-
 /** A text to draw, or nothing for the empty text, which Preact would write anew on every build. */
 export function textOrNothing(text: string): string | null {
   return text === "" ? null : text;
 }
 
+// Markup only: the line's text content stays exactly the text shown.
 function keptParts(parts: LinePart[], inside: (text: string) => ComponentChildren = (t) => t) {
   return parts.map((part, index) =>
     part.kept ? (
