@@ -79,12 +79,12 @@ describe("the heap's growth", () => {
   };
   const usage = (heap: number): Usage => ({ heap, objects: heap / 2, nodes: 100 });
   const trio = <T>(value: T) => ({ floor: value, twin: value, app: value });
-  const tableWith = (warm: number, end: number) => {
+  const tableWith = (end: number) => {
     const comparison: Comparison = {
       loads: trio([load(80, 100)]),
       taps: trio(session),
       bytes: trio(bytes),
-      heap: { app: { load: usage(1_000_000), warm: usage(warm), end: usage(end) } },
+      heap: { app: { load: usage(1_000_000), warm: usage(1_000_000), end: usage(end) } },
     };
     return formatComparison(comparison, 1000);
   };
@@ -95,7 +95,7 @@ describe("the heap's growth", () => {
     { end: 1_020_000, shown: "2.00 %", verdict: "MISSED" },
     { end: 1_020_100, shown: "2.01 %", verdict: "MISSED" },
   ])("reads $shown, $verdict, beside its goal of under 2.0 %", ({ end, shown, verdict }) => {
-    const row = rowOf(tableWith(1_000_000, end), "JS heap growth over the last nine tenths");
+    const row = rowOf(tableWith(end), "JS heap growth over the last nine tenths");
     expect(row?.slice(1)).toEqual(["—", "—", "—", shown, "—", "< 2.0 %", verdict]);
   });
 });
