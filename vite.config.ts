@@ -5,10 +5,11 @@ import { deployPolicy } from "./config/deployPolicy.ts";
 import { inlineStartup } from "./config/inlineStartup.ts";
 import { plainDynamicImports } from "./config/plainDynamicImports.ts";
 import { prerenderStartScreen } from "./config/prerender.ts";
-import { offlineApp } from "./config/pwa.ts";
+import { offlineApp, workerRegistrationName } from "./config/pwa.ts";
 import { themeStylesheetModule } from "./config/themeStylesheet.ts";
 
-const startup = inlineStartup();
+// The worker's registration waits for the load itself, so its script need not come sooner.
+const startup = inlineStartup([workerRegistrationName]);
 
 export default defineConfig({
   oxc: { jsx: { runtime: "automatic", importSource: "preact" } },
@@ -18,7 +19,14 @@ export default defineConfig({
     // preload modules themselves; the others (Safari before 17, Firefox before 115) fetch an
     // entry's imports when they reach them, one round trip later, and in the phone apps those
     // files are local.
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      polyfill: false,
+      // No preload tags in the page: each is one more request in its parse and one more
+      // answer handled while the first frame waits. The entry's one small shared chunk is
+      // asked for once the entry is in, a round trip before the app starts, on a first
+      // visit only: later ones come from the offline worker.
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === "html" ? [] : deps),
+    },
   },
   plugins: [
     checkedBannerAdUnit(),

@@ -1,5 +1,6 @@
 import { createHash } from "node:crypto";
-import { minifySync, type Plugin } from "vite";
+import { type IndexHtmlTransformContext, minifySync, type Plugin } from "vite";
+import { startAfterLoad } from "../src/platform/system/afterLoad.ts";
 import { catchEarlyTaps } from "../src/screen/earlyTapCatcher.ts";
 
 /** The CSP hashes of what the page carries inline, for its policy to allow exactly that. */
@@ -10,15 +11,17 @@ export interface InlineHashes {
 
 const cspHash = (text: string) => `'sha256-${createHash("sha256").update(text).digest("base64")}'`;
 
-/** The early-tap catcher as the page runs it, before any module, minified as the modules are. */
-export const earlyTapScript = minifySync(
-  "earlyTapCatcher.js",
-  `(${catchEarlyTaps.toString()})();`,
-  {
-    compress: true,
-    mangle: true,
-  },
-).code;
+/**
+ * The page's inline start-up script, minified as the modules are: the early-tap catcher,
+ * then a start at the page's load for each script in `afterLoad`.
+ */
+export function startupScript(afterLoad: readonly string[]): string {
+  const calls = [
+    `(${catchEarlyTaps.toString()})();`,
+    ...afterLoad.map((src) => `(${startAfterLoad.toString()})(${JSON.stringify(src)});`),
+  ];
+  return minifySync("startup.js", calls.join("\n"), { compress: true, mangle: true }).code;
+}
 
 /** The built page's one stylesheet, in the page itself. */
 export function inlineStylesheet(page: string, href: string, css: string): string {
@@ -52,21 +55,37 @@ export function modulesAfterContent(page: string): string {
   return `${head.replace(moduleTag, "")}${content}\n${tags.join("\n")}${lastIndent}${page.slice(bodyEnd)}`;
 }
 
+/** The address of the entry chunk named `name`, which the build must have. */
+function entryAddress(bundle: IndexHtmlTransformContext["bundle"], name: string): string {
+  const chunk = Object.values(bundle ?? {}).find(
+    (file) => file.type === "chunk" && file.isEntry && file.name === name,
+  );
+  if (chunk === undefined) throw new Error(`The build has no entry named ${name}`);
+  return `/${chunk.fileName}`;
+}
+
 /**
  * The first paint waits for nothing but the page: its stylesheet comes in the page rather
  * than by a request of its own, the modules come after the keypad's markup, and an inline
- * script catches taps on the prerendered keys until the app has started. `hashes` fills in
- * as the page is built. Build only.
+ * script catches taps on the prerendered keys until the app has started. The entries named
+ * in `afterLoad`, scripts with nothing to do before the load, have no tag in the page: the
+ * inline script starts them once the page has loaded. `hashes` fills in as the page is
+ * built. Build only.
  */
-export function inlineStartup(): { plugin: Plugin; hashes: InlineHashes } {
-  const hashes: InlineHashes = { scripts: [cspHash(earlyTapScript)], styles: [] };
+export function inlineStartup(afterLoad: readonly string[] = []): {
+  plugin: Plugin;
+  hashes: InlineHashes;
+} {
+  const hashes: InlineHashes = { scripts: [], styles: [] };
   const plugin: Plugin = {
     name: "mezzurel:inline-startup",
     apply: "build",
     transformIndexHtml: {
       order: "post",
       handler(page, { bundle }) {
+        const script = startupScript(afterLoad.map((name) => entryAddress(bundle, name)));
         // Anew for each build, so a second build leaves no stale hash behind.
+        hashes.scripts.splice(0, Infinity, cspHash(script));
         hashes.styles.length = 0;
         let html = page;
         for (const [fileName, chunk] of Object.entries(bundle ?? {})) {
@@ -79,7 +98,7 @@ export function inlineStartup(): { plugin: Plugin; hashes: InlineHashes } {
         return {
           html: modulesAfterContent(html),
           // First in the body: it listens before any key is parsed, let alone painted.
-          tags: [{ tag: "script", children: earlyTapScript, injectTo: "body-prepend" }],
+          tags: [{ tag: "script", children: script, injectTo: "body-prepend" }],
         };
       },
     },

@@ -45,7 +45,8 @@ function themeColorMeta(): Plugin {
 }
 
 const registrationEntry = "src/workerStart.ts";
-const registrationName = "workerStart";
+/** The entry of the worker's registration, which the page's start-up script starts at the load. */
+export const workerRegistrationName = "workerStart";
 
 /**
  * The worker's registration as a script of its own beside the app's, so it runs even
@@ -60,24 +61,11 @@ function workerRegistration(): Plugin {
       root = config.root;
     },
     buildStart() {
-      this.emitFile({ type: "chunk", id: join(root, registrationEntry), name: registrationName });
-    },
-    transformIndexHtml: {
-      order: "post",
-      handler(_page, context) {
-        const chunk = Object.values(context.bundle ?? {}).find(
-          (file) => file.type === "chunk" && file.isEntry && file.name === registrationName,
-        );
-        if (chunk === undefined) throw new Error("No worker registration script");
-        return [
-          {
-            tag: "script",
-            attrs: { type: "module", src: `/${chunk.fileName}` },
-            // After the keypad's markup, as the app's own module is.
-            injectTo: "body",
-          },
-        ];
-      },
+      this.emitFile({
+        type: "chunk",
+        id: join(root, registrationEntry),
+        name: workerRegistrationName,
+      });
     },
   };
 }

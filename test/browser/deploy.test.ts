@@ -2,7 +2,6 @@ import { readdir, readFile } from "node:fs/promises";
 import { join, relative } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { earlyTapScript } from "../../config/inlineStartup";
 import { versionDependentFeatures } from "../../config/permissionsPolicy";
 import { watchContextErrors } from "./support/errors";
 import { useChromium } from "./support/hooks";
@@ -331,16 +330,17 @@ describe("the headers npm start sends", () => {
 });
 
 describe("the built page's own scripts", () => {
-  it("come in the order the first paint needs: the tap catcher, the keypad, the modules", async () => {
+  it("come in the order the first paint needs: the tap catcher, the keypad, the app's module", async () => {
     const page = await readFile(join(dist, "index.html"), "utf8");
-    const catcher = page.indexOf(`<script>${earlyTapScript}</script>`);
+    const catcher = page.indexOf("<script>");
     const keypad = page.indexOf('<div id="app"');
     const headEnd = page.indexOf("</head>");
     const modules = [...page.matchAll(/<script type="module"|<link rel="modulepreload"/g)];
     expect(catcher).toBeGreaterThan(page.indexOf("<body>"));
     expect(catcher).toBeLessThan(keypad);
-    expect(modules.length).toBeGreaterThanOrEqual(2);
-    for (const { index } of modules) expect(index).toBeGreaterThan(page.lastIndexOf("</div>"));
+    // The worker's registration has no tag: the start-up script adds it at the load.
+    expect(modules).toHaveLength(1);
+    expect(modules[0]?.index).toBeGreaterThan(page.lastIndexOf("</div>"));
     expect(page.slice(0, headEnd)).not.toMatch(/<script/);
   });
 
@@ -354,9 +354,9 @@ describe("the built page's own scripts", () => {
 
   it("each ask Chromium to compile all their functions as they stream in", async () => {
     const page = await readFile(join(dist, "index.html"), "utf8");
-    const sources = [...page.matchAll(/<script type="module"[^>]* src="\/([^"]+)"/g)].map(
-      (match) => match[1] ?? "",
-    );
+    const entry = page.match(/<script type="module"[^>]* src="\/([^"]+)"/)?.[1];
+    const later = page.match(/<script>[^<]*`\/(assets\/workerStart-[\w-]+\.js)`/)?.[1];
+    const sources = [entry, later].filter((source) => source !== undefined);
     expect(sources).toHaveLength(2);
     for (const source of sources) {
       expect(await readFile(join(dist, source), "utf8")).toMatch(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { earlyTapScript, inlineStylesheet, modulesAfterContent } from "../../config/inlineStartup";
+import { inlineStylesheet, modulesAfterContent, startupScript } from "../../config/inlineStartup";
 import {
   contentSecurityPolicy,
   headersFile,
@@ -109,14 +109,21 @@ describe("the policy with inline parts", () => {
   });
 });
 
-describe("the early-tap script", () => {
-  it("runs on its own, as the page runs it, and keeps the taps on keys", () => {
-    expect(earlyTapScript).not.toMatch(/\bimport\b|require\(/);
+describe("the start-up script", () => {
+  // The page's globals the script reaches for, as stand-ins it can be run against here.
+  function runInPage(script: string) {
     const clicks: ((event: { target: unknown }) => void)[] = [];
+    const loads: (() => void)[] = [];
+    const added: { type?: string; src?: string }[] = [];
     const page = {
       readyState: "loading",
       addEventListener: (_type: string, listener: (typeof clicks)[number]) => clicks.push(listener),
       removeEventListener: () => clicks.splice(0),
+      createElement: (localName: string) => ({ localName }),
+      head: { append: (element: { type?: string; src?: string }) => added.push(element) },
+    };
+    const onWindow = (type: string, listener: () => void, options: { once?: boolean }) => {
+      if (type === "load" && options.once) loads.push(listener);
     };
     class Element {
       constructor(readonly key: { textContent: string } | null) {}
@@ -125,16 +132,28 @@ describe("the early-tap script", () => {
       }
     }
     const window: { mezzurelEarlyTaps?: { takeAll(): string[] } } = {};
-    new Function("document", "window", "requestAnimationFrame", "Element", earlyTapScript)(
-      page,
-      window,
-      () => {},
-      Element,
-    );
+    const names = ["document", "window", "requestAnimationFrame", "Element", "addEventListener"];
+    new Function(...names, script)(page, window, () => {}, Element, onWindow);
+    return { clicks, loads, added, window, Element };
+  }
+
+  it("runs on its own, as the page runs it, and keeps the taps on keys", () => {
+    const script = startupScript([]);
+    expect(script).not.toMatch(/\bimport\b|require\(/);
+    const { clicks, loads, window, Element } = runInPage(script);
     for (const target of [new Element({ textContent: "7" }), new Element(null)]) {
       for (const click of clicks) click({ target });
     }
     expect(window.mezzurelEarlyTaps?.takeAll()).toEqual(["7"]);
     expect(clicks).toEqual([]);
+    expect(loads).toEqual([]);
+  });
+
+  it("adds each later script as a module once the page has loaded, not before", () => {
+    const later = ["/assets/workerStart-1.js", "/assets/other-1.js"];
+    const { loads, added } = runInPage(startupScript(later));
+    expect(added).toEqual([]);
+    for (const load of loads) load();
+    expect(added).toEqual(later.map((src) => ({ localName: "script", type: "module", src })));
   });
 });
