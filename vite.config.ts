@@ -18,15 +18,9 @@ export default defineConfig({
     // Vite's module-preload polyfill only adds bytes to the first load for browsers that
     // preload modules themselves; the others (Safari before 17, Firefox before 115) fetch an
     // entry's imports when they reach them, one round trip later, and in the phone apps those
-    // files are local.
-    modulePreload: {
-      polyfill: false,
-      // No preload tags in the page: each is one more request in its parse and one more
-      // answer handled while the first frame waits. The entry's one small shared chunk is
-      // asked for once the entry is in, a round trip before the app starts, on a first
-      // visit only: later ones come from the offline worker.
-      resolveDependencies: (_file, deps, { hostType }) => (hostType === "html" ? [] : deps),
-    },
+    // files are local. The preload tag of the entry's shared chunk stays: costing the first
+    // paint little, it spares a first visit over a slow link a round trip before the app starts.
+    modulePreload: { polyfill: false },
   },
   plugins: [
     checkedBannerAdUnit(),

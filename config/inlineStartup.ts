@@ -13,12 +13,12 @@ const cspHash = (text: string) => `'sha256-${createHash("sha256").update(text).d
 
 /**
  * The page's inline start-up script, minified as the modules are: the early-tap catcher,
- * then a start at the page's load for each script in `afterLoad`.
+ * then a start at the page's load for each of `afterLoadSources`.
  */
-export function startupScript(afterLoad: readonly string[]): string {
+export function startupScript(afterLoadSources: readonly string[]): string {
   const calls = [
     `(${catchEarlyTaps.toString()})();`,
-    ...afterLoad.map((src) => `(${startAfterLoad.toString()})(${JSON.stringify(src)});`),
+    ...afterLoadSources.map((src) => `(${startAfterLoad.toString()})(${JSON.stringify(src)});`),
   ];
   return minifySync("startup.js", calls.join("\n"), { compress: true, mangle: true }).code;
 }
@@ -68,11 +68,10 @@ function entryAddress(bundle: IndexHtmlTransformContext["bundle"], name: string)
  * The first paint waits for nothing but the page: its stylesheet comes in the page rather
  * than by a request of its own, the modules come after the keypad's markup, and an inline
  * script catches taps on the prerendered keys until the app has started. The entries named
- * in `afterLoad`, scripts with nothing to do before the load, have no tag in the page: the
- * inline script starts them once the page has loaded. `hashes` fills in as the page is
- * built. Build only.
+ * in `afterLoadEntries` get no tag: the inline script starts them once the page has loaded.
+ * `hashes` fills in as the page is built. Build only.
  */
-export function inlineStartup(afterLoad: readonly string[] = []): {
+export function inlineStartup(afterLoadEntries: readonly string[] = []): {
   plugin: Plugin;
   hashes: InlineHashes;
 } {
@@ -83,9 +82,10 @@ export function inlineStartup(afterLoad: readonly string[] = []): {
     transformIndexHtml: {
       order: "post",
       handler(page, { bundle }) {
-        const script = startupScript(afterLoad.map((name) => entryAddress(bundle, name)));
+        const script = startupScript(afterLoadEntries.map((name) => entryAddress(bundle, name)));
         // Anew for each build, so a second build leaves no stale hash behind.
-        hashes.scripts.splice(0, Infinity, cspHash(script));
+        hashes.scripts.length = 0;
+        hashes.scripts.push(cspHash(script));
         hashes.styles.length = 0;
         let html = page;
         for (const [fileName, chunk] of Object.entries(bundle ?? {})) {

@@ -3,6 +3,7 @@ import { join, relative } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { versionDependentFeatures } from "../../config/permissionsPolicy";
+import { workerRegistrationName } from "../../config/pwa";
 import { watchContextErrors } from "./support/errors";
 import { useChromium } from "./support/hooks";
 import { convertDialog, infoDialog, pause, press, resultLine } from "./support/keypad";
@@ -330,7 +331,7 @@ describe("the headers npm start sends", () => {
 });
 
 describe("the built page's own scripts", () => {
-  it("come in the order the first paint needs: the tap catcher, the keypad, the app's module", async () => {
+  it("come in the order the first paint needs: the tap catcher, the keypad, the app's modules", async () => {
     const page = await readFile(join(dist, "index.html"), "utf8");
     const catcher = page.indexOf("<script>");
     const keypad = page.indexOf('<div id="app"');
@@ -338,9 +339,10 @@ describe("the built page's own scripts", () => {
     const modules = [...page.matchAll(/<script type="module"|<link rel="modulepreload"/g)];
     expect(catcher).toBeGreaterThan(page.indexOf("<body>"));
     expect(catcher).toBeLessThan(keypad);
+    expect(modules.length).toBeGreaterThanOrEqual(2);
+    for (const { index } of modules) expect(index).toBeGreaterThan(page.lastIndexOf("</div>"));
     // The worker's registration has no tag: the start-up script adds it at the load.
-    expect(modules).toHaveLength(1);
-    expect(modules[0]?.index).toBeGreaterThan(page.lastIndexOf("</div>"));
+    expect(page).not.toMatch(new RegExp(`<script type="module"[^>]*${workerRegistrationName}`));
     expect(page.slice(0, headEnd)).not.toMatch(/<script/);
   });
 
@@ -355,7 +357,9 @@ describe("the built page's own scripts", () => {
   it("each ask Chromium to compile all their functions as they stream in", async () => {
     const page = await readFile(join(dist, "index.html"), "utf8");
     const entry = page.match(/<script type="module"[^>]* src="\/([^"]+)"/)?.[1];
-    const later = page.match(/<script>[^<]*`\/(assets\/workerStart-[\w-]+\.js)`/)?.[1];
+    const later = page.match(
+      new RegExp(`<script>[^<]*[\`"']/(assets/${workerRegistrationName}-[\\w-]+\\.js)[\`"']`),
+    )?.[1];
     const sources = [entry, later].filter((source) => source !== undefined);
     expect(sources).toHaveLength(2);
     for (const source of sources) {

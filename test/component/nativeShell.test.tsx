@@ -130,7 +130,7 @@ describe("the app started in a phone app", () => {
       plugin.current = recording;
       document.body.innerHTML = `<div id="app"></div>`;
 
-      // The page's two scripts: the app, and the worker's registration.
+      // The page's two scripts, the app and the worker's registration, and its load.
       await import("../../src/boot");
       await import("../../src/workerStart");
       window.dispatchEvent(new Event("load"));

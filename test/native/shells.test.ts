@@ -231,9 +231,17 @@ describe("the iOS project", () => {
 describe("the web build's first load", () => {
   it("fetches none of the plugin's or Capacitor's code, which waits in a chunk of its own", async () => {
     const page = await read("dist/index.html");
-    const firstLoad = [...page.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map(
+    // The page's tags and the scripts its inline script starts, then what those import.
+    const firstLoad = [...page.matchAll(/["'`]\/(assets\/[^"'`]+\.(?:js|css))["'`]/g)].map(
       (match) => match[1] ?? "",
     );
+    for (const file of firstLoad) {
+      for (const [, imported] of (await read(`dist/${file}`)).matchAll(
+        /(?:from|import)"\.\/([^"]+\.js)"/g,
+      )) {
+        if (!firstLoad.includes(`assets/${imported}`)) firstLoad.push(`assets/${imported}`);
+      }
+    }
     expect(firstLoad.some((file) => file.endsWith(".js"))).toBe(true);
     const pluginCode = /registerPlugin|showBanner|bannerAdLoaded|androidBridge/;
     for (const file of firstLoad) expect(await read(`dist/${file}`), file).not.toMatch(pluginCode);

@@ -31,7 +31,7 @@ describe("modulesAfterContent", () => {
   const entry = '<script type="module" crossorigin src="/assets/index-1.js"></script>';
   const preload = '<link rel="modulepreload" crossorigin href="/assets/shell-1.js">';
   const worker = '<script type="module" src="/assets/worker-1.js"></script>';
-  // As the build writes it: Vite's own tags first in the head, the worker's after them.
+  // Every kind of module tag the head could have: the entry, a preload, a second entry.
   const page = [
     "<html>",
     "  <head>",
@@ -138,15 +138,14 @@ describe("the start-up script", () => {
   }
 
   it("runs on its own, as the page runs it, and keeps the taps on keys", () => {
-    const script = startupScript([]);
+    const script = startupScript(["/assets/later-1.js"]);
     expect(script).not.toMatch(/\bimport\b|require\(/);
-    const { clicks, loads, window, Element } = runInPage(script);
+    const { clicks, window, Element } = runInPage(script);
     for (const target of [new Element({ textContent: "7" }), new Element(null)]) {
       for (const click of clicks) click({ target });
     }
     expect(window.mezzurelEarlyTaps?.takeAll()).toEqual(["7"]);
     expect(clicks).toEqual([]);
-    expect(loads).toEqual([]);
   });
 
   it("adds each later script as a module once the page has loaded, not before", () => {
