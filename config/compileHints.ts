@@ -7,7 +7,7 @@ import type { Plugin } from "vite";
  */
 const eagerCompileHint = "//# allFunctionsCalledOnLoad";
 
-/** The hint for the entries, the scripts the page itself starts; other chunks load later, if at all. */
+/** The hint for the entries, the scripts the page starts; other chunks load later, if at all. */
 function eagerCompileBanner(chunk: { isEntry: boolean }): string {
   return chunk.isEntry ? eagerCompileHint : "";
 }
